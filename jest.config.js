@@ -1,0 +1,22 @@
+// Two projects: app code under the React Native preset, and code that talks real
+// HTTP (the local backend, and request-layer tests against it) under plain Node.
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      cacheDirectory: '<rootDir>/.jest-cache',
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
+      cacheDirectory: '<rootDir>/.jest-cache',
+    },
+  ],
+  testTimeout: 30000,
+};
