@@ -1,8 +1,28 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build-time settings. Every value can be overridden by an environment variable when
-// the app is built; the defaults point at the local backend on this machine.
-const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+type Env = Record<string, string | undefined>;
+
+// The app reads these through src/util/config.ts; defaults point at the local backend.
+function settingsFromEnv(env: Env) {
+  const backend = env.APP_BASE_URL ?? 'http://127.0.0.1:8082/';
+  const get = (name: string, fallback: string) => env[name] ?? fallback;
+  return {
+    baseUrl: backend,
+    pushRelayUrl: get('APP_PUSH_RELAY_URL', backend.replace(/:8082\//, ':8083/')),
+    sharePageUrl: get('APP_SHARE_PAGE_URL', `${backend}static/share.html`),
+    jpushAppKey: get('APP_JPUSH_KEY', '5f2d0c1e9a7b4c3d8e6f1a20'),
+    jpushChannel: get('APP_JPUSH_CHANNEL', 'developer-default'),
+    amapApiKey: get('APP_AMAP_KEY', '3b8f6c1d0e9a4f2b7c5d8e1f0a2b4c6d'),
+    wechatAppId: get('APP_WECHAT_APP_ID', 'wx5e1c7d3a9b2f4e60'),
+    wechatUniversalLink: get('APP_WECHAT_UNIVERSAL_LINK', 'https://127.0.0.1/heheng/'),
+    avatarPlaceholderUrl: get('APP_AVATAR_PLACEHOLDER', `${backend}static/avatar.png`),
+    wechatClientIp: get('APP_WECHAT_CLIENT_IP', '127.0.0.1'),
+    invitationPictureUrl: get('APP_INVITATION_PICTURE', `${backend}static/invite.png`),
+    insuranceDetailPictureUrl: get('APP_INSURANCE_PICTURE', `${backend}static/insurance.png`),
+    wechatAccountPassword: get('APP_WECHAT_ACCOUNT_PASSWORD', 'wx123456'),
+    debugLog: get('APP_DEBUG_LOG', '') === '1',
+  };
+}
 
 const config: ExpoConfig = {
   name: '禾衡',
@@ -12,28 +32,19 @@ const config: ExpoConfig = {
   icon: './assets/image/vendaraicon.png',
   userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: 'com.heheng.customer', supportsTablet: false },
-  android: { package: 'com.heheng.customer' },
-  web: { bundler: 'metro', output: 'single', name: '禾衡' },
-  extra: {
-    baseUrl: env('APP_BASE_URL', 'http://127.0.0.1:8082/'),
-    pushRelayUrl: env('APP_PUSH_RELAY_URL', 'http://127.0.0.1:8083/'),
-    sharePageUrl: env('APP_SHARE_PAGE_URL', 'http://127.0.0.1:8082/share/index.html'),
-    jpushAppKey: env('APP_JPUSH_KEY', '0123456789abcdef01234567'),
-    jpushChannel: env('APP_JPUSH_CHANNEL', 'developer-default'),
-    amapApiKey: env('APP_AMAP_KEY', '0123456789abcdef0123456789abcdef'),
-    wechatAppId: env('APP_WECHAT_APP_ID', 'wx0000000000000000'),
-    wechatUniversalLink: env('APP_WECHAT_UNIVERSAL_LINK', 'https://127.0.0.1/app/'),
-    avatarPlaceholderUrl: env('APP_AVATAR_PLACEHOLDER', 'http://127.0.0.1:8082/static/avatar.png'),
-    wechatClientIp: env('APP_WECHAT_CLIENT_IP', '127.0.0.1'),
-    invitationPictureUrl: env('APP_INVITATION_PICTURE', 'http://127.0.0.1:8082/static/invite.png'),
-    insuranceDetailPictureUrl: env(
-      'APP_INSURANCE_DETAIL_PICTURE',
-      'http://127.0.0.1:8082/static/insurance-detail.png',
-    ),
-    wechatAccountPassword: env('APP_WECHAT_ACCOUNT_PASSWORD', 'wx123456'),
-    debugLog: env('APP_DEBUG_LOG', ''),
+  ios: {
+    bundleIdentifier: 'com.heheng.customer',
+    supportsTablet: false,
+    // Chinese first, so the system's text-selection menu speaks Chinese.
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'zh_CN',
+      CFBundleLocalizations: ['zh_CN', 'en'],
+      CFBundleAllowMixedLocalizations: true,
+    },
   },
+  android: { package: 'com.heheng.customer' },
+  web: { bundler: 'metro', output: 'single', name: '禾衡', lang: 'zh-CN' },
+  extra: settingsFromEnv(process.env),
 };
 
 export default config;

@@ -1,5 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules lazily */
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The app's settings come from app.config.ts, as in a real build.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: require('./app.config').default },
+}));
+
+// The debug log stays quiet in tests; tests that read it capture it.
+require('./src/util/log').setLogEnabled(false);

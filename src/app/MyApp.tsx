@@ -1,9 +1,88 @@
-import { Text, View } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
+import { SimulatedWeChatSheet } from '../platform/wechat';
+import { Login } from '../screens/login/Login';
+import { listenToBackKey, onExit, pushBackHandler } from '../util/backKey';
+import { navigationRef, type RootStackParamList } from '../util/navigation';
+import { OverlayHost } from '../util/OverlayHost';
+import { setTopSafeHeight } from '../util/ScreenService';
+import { MainTabs } from './MainTabs';
+import { Splash } from './Splash';
+import { colors } from '../util/theme';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function themeFor(scheme: string | null | undefined): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, primary: colors.primary } };
+}
+
+/** Keeps the status-bar inset readable from code that is not a component. */
+function InsetTracker() {
+  const { top } = useSafeAreaInsets();
+  useEffect(() => setTopSafeHeight(top), [top]);
+  return null;
+}
+
+/** The application frame: theme, the one root stack, and the app-wide overlays. */
 export function MyApp() {
+  const scheme = useColorScheme();
+  const [exited, setExited] = useState(false);
+
+  useEffect(() => onExit(() => setExited(true)), []);
+  // Registered here, above the navigator, so the app's handlers are asked before its own.
+  useEffect(() => listenToBackKey(), []);
+  useEffect(
+    () =>
+      pushBackHandler(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
+
+  if (exited) {
+    return (
+      <View style={styles.exited} testID="app-exited">
+        <Text>已退出</Text>
+      </View>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>禾衡</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <InsetTracker />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={themeFor(scheme)}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
+          >
+            <Stack.Screen name="Splash" component={Splash} />
+            <Stack.Screen name="Login" component={Login} />
+            <Stack.Screen name="MainTabs" component={MainTabs} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+        <SimulatedWeChatSheet />
+        <Toast />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  exited: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,8 +1,19 @@
+import { config } from '../util/config';
+import { captureLog, setLogEnabled } from '../util/log';
 import { MyApp } from './MyApp';
+
+declare global {
+  var __APP_LOG__: string[] | undefined;
+}
 
 type Register = (component: typeof MyApp) => void;
 
-/** Starts the application frame and nothing else. */
+/** Starts the application frame. */
 export function main(register: Register): void {
+  if (config.debugLog) {
+    setLogEnabled(true);
+    // A test build keeps the lines where a browser test can read them.
+    globalThis.__APP_LOG__ = captureLog().lines;
+  }
   register(MyApp);
 }

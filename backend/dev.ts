@@ -1,0 +1,72 @@
+// Development controls, for tests and local runs only.
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendState, Fault, FaultKind, ServerName } from './state';
+import { parseQuery, splitUrl } from './traffic';
+
+const KINDS: FaultKind[] = ['status', 'badBody', 'noAnswer'];
+const SERVERS: ServerName[] = ['backend', 'relay'];
+
+type FaultOrder = { server: ServerName; op: string; fault: Fault };
+
+// The fault a test asked for, or what is wrong with the request.
+function readFault(body: unknown): FaultOrder | string {
+  const {
+    op,
+    kind,
+    status = 500,
+    times = null,
+    server = 'backend',
+  } = (body ?? {}) as Record<string, unknown>;
+  if (typeof op !== 'string' || op === '' || op.startsWith('/'))
+    return 'op: a path such as "index/jumpPic"';
+  if (!KINDS.includes(kind as FaultKind)) return `kind: one of ${KINDS.join(', ')}`;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
+    return 'status: an HTTP status';
+  if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+    return 'times: a count of 1 or more';
+  if (!SERVERS.includes(server as ServerName)) return `server: one of ${SERVERS.join(', ')}`;
+  return {
+    server: server as ServerName,
+    op,
+    fault: { kind: kind as FaultKind, status, remaining: times },
+  };
+}
+
+export function devRoutes(app: FastifyInstance, state: BackendState) {
+  app.post('/__dev/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.post('/__dev/fault', async (request, reply) => {
+    const order = readFault(request.body);
+    if (typeof order === 'string') return reply.code(400).send({ ok: false, error: order });
+    state.setFault(order.server, order.op, order.fault);
+    return { ok: true };
+  });
+
+  app.delete('/__dev/fault', async () => {
+    state.clearFaults();
+    return { ok: true };
+  });
+
+  app.get('/__dev/requests', async () => state.requests);
+
+  app.get('/__dev/pushes', async () => state.pushes);
+
+  // What arrived, decoded: lets a request-layer test check its own encoding.
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE'],
+    url: '/__dev/echo',
+    handler: async (request) => {
+      const { rawQuery } = splitUrl(request.url);
+      return {
+        method: request.method,
+        rawQuery,
+        params: parseQuery(rawQuery),
+        body: request.body ?? null,
+      };
+    },
+  });
+}

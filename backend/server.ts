@@ -1,0 +1,81 @@
+// The local stand-in for the marketplace backend and its push relay.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { devRoutes } from './dev';
+import { backendOps, relayServerOps } from './ops/registry';
+import type { Operation } from './ops/types';
+import { BackendState, type ServerName } from './state';
+import { mountOps, watchTraffic } from './traffic';
+
+export interface BackendOptions {
+  port: number; // 0: any free port
+  relayPort: number;
+  host?: string;
+}
+
+export interface RunningBackend {
+  url: string; // ends in "/"
+  relayUrl: string;
+  close(): Promise<void>;
+}
+
+function createApp(state: BackendState, server: ServerName, ops: Operation[]): FastifyInstance {
+  const app = Fastify({ logger: false });
+  // The web app is served from another port.
+  app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] });
+  // Some clients label a POST without a body as JSON; take that as no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, body === '' ? undefined : JSON.parse(body as string));
+    } catch (error) {
+      (error as Error & { statusCode?: number }).statusCode = 400;
+      done(error as Error);
+    }
+  });
+  watchTraffic(app, state, server);
+  mountOps(app, ops, state);
+  return app;
+}
+
+async function listen(app: FastifyInstance, port: number, host: string): Promise<string> {
+  await app.listen({ port, host });
+  const address = app.server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}/`;
+}
+
+export async function createBackend({
+  port,
+  relayPort,
+  host = '127.0.0.1',
+}: BackendOptions): Promise<RunningBackend> {
+  const state = new BackendState();
+  const backend = createApp(state, 'backend', backendOps);
+  devRoutes(backend, state);
+  backend.get('/static/*', async (request, reply) => {
+    const file = state.data.files.get((request.params as { '*': string })['*']);
+    if (!file) return reply.code(404).send();
+    return reply.type(file.type).header('cache-control', 'no-cache').send(file.body);
+  });
+  const relay = createApp(state, 'relay', relayServerOps);
+
+  const url = await listen(backend, port, host);
+  state.start(url);
+  let relayUrl: string;
+  try {
+    relayUrl = await listen(relay, relayPort, host);
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
+  return {
+    url,
+    relayUrl,
+    close: async () => {
+      await Promise.all([backend.close(), relay.close()]);
+    },
+  };
+}

@@ -1,0 +1,69 @@
+// Everything the local backend remembers for the life of the process: the data the app
+// changes, and what the development controls report and inject.
+import { createSeed, type SeedData } from './seed';
+
+export type ServerName = 'backend' | 'relay';
+
+export interface LoggedRequest {
+  server: ServerName;
+  method: string;
+  op: string; // the path without its leading "/"
+  rawQuery: string | null; // null when the address has no "?" at all
+  params: [string, string][]; // decoded, in arrival order
+  body: unknown;
+  at: number;
+}
+
+export interface Push {
+  via: 'appoint' | 'all' | 'someAgent' | 'relay';
+  regId?: string | null;
+  userArea?: string | null;
+  userName: string | null;
+  title: string | null;
+  content: string | null;
+}
+
+export type FaultKind = 'status' | 'badBody' | 'noAnswer';
+
+export interface Fault {
+  kind: FaultKind;
+  status: number;
+  remaining: number | null; // null: until cleared
+}
+
+export class BackendState {
+  base = '';
+  data!: SeedData;
+  requests: LoggedRequest[] = [];
+  pushes: Push[] = [];
+  private faults = new Map<string, Fault>();
+
+  // The seed's addresses need the server's own address, known only once it listens.
+  start(base: string) {
+    this.base = base;
+    this.reset();
+  }
+
+  reset() {
+    this.data = createSeed(this.base);
+    this.requests = [];
+    this.pushes = [];
+    this.faults.clear();
+  }
+
+  setFault(server: ServerName, op: string, fault: Fault) {
+    this.faults.set(`${server} ${op}`, fault);
+  }
+
+  clearFaults() {
+    this.faults.clear();
+  }
+
+  // The fault that this request meets, counting it down.
+  takeFault(server: ServerName, op: string): Fault | undefined {
+    const key = `${server} ${op}`;
+    const fault = this.faults.get(key);
+    if (fault?.remaining != null && --fault.remaining <= 0) this.faults.delete(key);
+    return fault;
+  }
+}

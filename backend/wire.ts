@@ -1,0 +1,39 @@
+// The backend's reply forms. Written here on their own (never shared with the app's
+// decoders) so that the app is always tested against an independent encoding.
+import type { Customer } from './seed';
+
+export interface Envelope {
+  code: number;
+  timestamp: number;
+  success: boolean;
+  message: string;
+  result: unknown;
+}
+
+// The backend answers 200 in `code` for refusals as well; only `success` tells them apart.
+function envelope(success: boolean, message: string, result: unknown): Envelope {
+  return { code: 200, timestamp: Date.now(), success, message, result };
+}
+
+export const ok = (result: unknown, message = '操作成功'): Envelope =>
+  envelope(true, message, result);
+
+export const refuse = (message: string, result: unknown = null): Envelope =>
+  envelope(false, message, result);
+
+// The account as sign-in replies carry it (never with its password).
+export function accountWire(c: Customer) {
+  return {
+    id: c.id,
+    isDisable: c.isDisable,
+    isReceive: c.isReceive,
+    levelType: c.levelType,
+    historyIntegral: c.historyIntegral,
+    integral: c.integral,
+    createTime: c.createTime,
+    headPortrait: c.headPortrait,
+    name: c.name,
+    phone: c.phone,
+    unionId: c.unionId,
+  };
+}

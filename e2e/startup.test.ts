@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { appLog, backend, launch, openApp, shot } from './support';
+
+const customer = { phone: '13800138000', password: 'abc123' };
+
+describe('start-up', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser.close());
+  beforeEach(() => backend.reset());
+
+  it('without a remembered sign-in goes from the splash to the sign-in screen, sending no sign-in', async () => {
+    const { page } = await openApp(browser);
+    // Hold the first preload a moment so the splash can be seen.
+    await page.route('**/index/showClassification', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await shot(page, 'startup-1-splash');
+    await page.getByTestId('screen-Login').waitFor();
+    await shot(page, 'startup-2-login');
+    const ops = (await backend.requests()).map((r) => r.op);
+    assert.ok(!ops.includes('login/login'), `sent ${ops.join(', ')}`);
+    await page.context().close();
+  });
+
+  it('with a remembered sign-in preloads in order, signs in and shows exactly the backend lists', async () => {
+    const { page } = await openApp(browser, { remembered: customer });
+    await page.getByTestId('screen-MainTabs').waitFor();
+    await shot(page, 'startup-3-main');
+
+    const ops = (await backend.requests()).map((r) => r.op);
+    assert.deepEqual(ops.slice(0, 4), [
+      'index/showClassification',
+      'index/jumpPic',
+      'index/allClassification',
+      'login/login',
+    ]);
+
+    const names = async (op: string) =>
+      ((await backend.get(op)).result as { name: string }[]).map((item) => item.name);
+    const shown = async (testID: string) => page.getByTestId(`${testID}-item`).allInnerTexts();
+    assert.deepEqual(await shown('home-categories'), await names('index/showClassification'));
+    assert.deepEqual(await shown('home-all-categories'), await names('index/allClassification'));
+    const bannerIds = ((await backend.get('index/jumpPic')).result as { id: number }[]).map((b) =>
+      String(b.id),
+    );
+    assert.deepEqual(await shown('home-banners'), bannerIds);
+
+    // The password travelled to the backend but never into the debug log.
+    const log = await appLog(page);
+    assert.ok(log.length > 0, 'the debug log is collected');
+    assert.ok(!log.some((line) => line.includes(customer.password)), log.join('\n'));
+    await page.context().close();
+  });
+
+  it('a phone the backend does not know leads to the sign-in screen with "您还未注册"', async () => {
+    const { page } = await openApp(browser, {
+      remembered: { phone: '13911112222', password: 'abc123' },
+    });
+    await page.getByTestId('screen-Login').waitFor();
+    await page.getByText('您还未注册').waitFor();
+    await shot(page, 'startup-4-not-registered');
+    await page.context().close();
+  });
+
+  for (const kind of ['status', 'badBody', 'noAnswer'] as const) {
+    it(`a preload that fails (${kind}) does not leave the app on the splash`, async () => {
+      await backend.fault('index/jumpPic', kind);
+      const { page } = await openApp(browser, { remembered: customer });
+      await page.getByTestId('screen-Login').waitFor();
+      if (kind === 'status') await shot(page, 'startup-5-preload-failed');
+      await page.context().close();
+    });
+  }
+});

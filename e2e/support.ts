@@ -1,0 +1,106 @@
+// What every browser test needs: Debian's chromium, a phone-sized page of the app, the
+// backend's development controls and screenshots for a person to look at.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
+export const backendUrl = (process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:18082').replace(
+  /\/$/,
+  '',
+);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+}
+
+export type AppPage = { page: Page; console: string[] };
+
+/** A phone-sized page of the app; `remembered` seeds the credential store before start. */
+export async function openApp(
+  browser: Browser,
+  { remembered }: { remembered?: Record<string, string> } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  if (remembered) {
+    await context.addInitScript((seed) => {
+      (window as unknown as { __SECURE_STORE_SEED__: unknown }).__SECURE_STORE_SEED__ = seed;
+    }, remembered);
+  }
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto(appUrl);
+  return { page, console: lines };
+}
+
+/** The app's own debug log lines, as the page collected them. */
+export function appLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __APP_LOG__?: string[] }).__APP_LOG__ ?? []);
+}
+
+const shotDir = path.join(__dirname, 'screenshots');
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+}
+
+async function dev(method: string, route: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${backendUrl}/__dev/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`dev ${route}: ${response.status}`);
+  return response.json();
+}
+
+export type LoggedRequest = {
+  method: string;
+  op: string;
+  rawQuery: string;
+  params: [string, string][];
+  server?: string;
+};
+
+export const backend = {
+  reset: () => dev('POST', 'reset'),
+  fault: (op: string, kind: 'status' | 'badBody' | 'noAnswer', extra: object = {}) =>
+    dev('POST', 'fault', { op, kind, ...extra }),
+  requests: () => dev('GET', 'requests') as Promise<LoggedRequest[]>,
+  pushes: () => dev('GET', 'pushes') as Promise<Record<string, unknown>[]>,
+  get: async (op: string) => {
+    const response = await fetch(`${backendUrl}/${op}`);
+    return response.json() as Promise<{ result: unknown }>;
+  },
+};

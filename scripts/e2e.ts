@@ -1,0 +1,51 @@
+// Browser tests: a fresh web export served on 127.0.0.1, the local backend, and the
+// tests in e2e/ driving Debian's chromium through playwright-core, one file at a time
+// (they share the backend, which each flow resets).
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { createBackend } from '../backend/server';
+import { expoExport } from './exportWeb';
+import { serveStatic } from './serveStatic';
+
+const backendPort = 18082;
+const relayPort = 18083;
+const webPort = 18081;
+
+async function run(): Promise<number> {
+  expoExport(['web'], 'dist/e2e-web', {
+    APP_BASE_URL: `http://127.0.0.1:${backendPort}/`,
+    APP_PUSH_RELAY_URL: `http://127.0.0.1:${relayPort}/`,
+    APP_DEBUG_LOG: '1',
+  });
+  const backend = await createBackend({ port: backendPort, relayPort });
+  const web = await serveStatic('dist/e2e-web', webPort);
+  try {
+    const only = process.argv.slice(2);
+    const files = only.length
+      ? only
+      : readdirSync('e2e')
+          .filter((name) => name.endsWith('.test.ts'))
+          .map((name) => `e2e/${name}`);
+    // Not spawnSync: the servers in this process must keep answering while tests run.
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, E2E_APP_URL: web.url, E2E_BACKEND_URL: backend.url },
+      },
+    );
+    return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    await Promise.all([web.close(), backend.close()]);
+  }
+}
+
+run().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,149 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from '../components/Spinner';
+import { allClassificationDef } from '../model/allclassification';
+import { decode } from '../model/fields';
+import { jumpPicDef } from '../model/jumpPic';
+import { showClassificationDef } from '../model/showClassification';
+import { signInDef } from '../model/signIn';
+import { location } from '../platform/location';
+import { preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secureStore';
+import { wechat } from '../platform/wechat';
+import { BottomClipper } from '../util/BottomClipper';
+import { config } from '../util/config';
+import { buildUrl, request } from '../util/http';
+import { log } from '../util/log';
+import { MyInfo } from '../util/MyInfo';
+import { replaceStack } from '../util/navigation';
+import { toast } from '../util/toast';
+import { Utils } from '../util/Utils';
+
+const logo = require('../../assets/image/vendaraicon.png');
+
+/** The first screen: preloads the home lists, then signs in again with the remembered pair. */
+export function Splash() {
+  const [, setPhone] = useState('');
+  const [, setPassword] = useState('');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+
+    const _initWeChat = async () => {
+      try {
+        await wechat.registerApp({
+          appId: config.wechatAppId,
+          doOnAndroid: true,
+          doOnIOS: true,
+          universalLink: config.wechatUniversalLink,
+        });
+        log('是否初始化 ' + String(await wechat.isInstalled()));
+      } catch (error) {
+        log('微信初始化失败', error);
+      }
+    };
+
+    const goLogin = async () => {
+      try {
+        const day = (await preferences.getInt('day')) ?? 0;
+        log('========' + day);
+        if (day === new Date().getDate()) MyInfo.openWindows = false;
+      } catch (error) {
+        log('弹窗报错-------------', error);
+      }
+
+      let phone = '';
+      let password = '';
+      try {
+        phone = (await secureStore.getItem('phone')) ?? '';
+        password = (await secureStore.getItem('password')) ?? '';
+      } catch (error) {
+        log('读取登录信息失败', error);
+      }
+      setPhone(phone);
+      setPassword(password);
+      if (phone === '' || password === '') {
+        replaceStack('Login');
+        return;
+      }
+
+      let text: unknown;
+      try {
+        text = await request('GET', buildUrl(Utils.login, { phone, password }), { as: 'text' });
+        log(text);
+      } catch {
+        log('登录失败');
+        MyInfo.phone = phone;
+        replaceStack('Login');
+        return;
+      }
+      MyInfo.phone = phone;
+      let reply;
+      try {
+        reply = decode(signInDef, text);
+      } catch (error) {
+        log('登录回复无法解析', error);
+        replaceStack('Login');
+        return;
+      }
+      // One outcome per reply: a success wins over any message it carries.
+      if (reply?.success === true) {
+        replaceStack('MainTabs');
+      } else if (reply?.message === '您还没有注册账号') {
+        replaceStack('Login');
+        toast('您还未注册');
+      } else {
+        // "账号信息输入有误", "密码错误" and any reply the app does not know.
+        replaceStack('Login');
+      }
+    };
+
+    const goHomeData = async () => {
+      try {
+        const shown = await request('GET', buildUrl(Utils.showClassification));
+        const banners = await request('GET', buildUrl(Utils.jumpShow));
+        const all = await request('GET', buildUrl(Utils.allClassification));
+        const jump = decode(jumpPicDef, banners);
+        const show = decode(showClassificationDef, shown);
+        const every = decode(allClassificationDef, all);
+        MyInfo.listJump.push(...(jump?.result ?? []));
+        MyInfo.listShowClassificationUser.push(...(show?.result ?? []));
+        MyInfo.listAllClassificationUser.push(...(every?.result ?? []));
+        MyInfo.notify();
+      } catch (error) {
+        // Without the home lists there is nothing to show: the sign-in screen is the way on.
+        log('首页数据加载失败', error);
+        replaceStack('Login');
+        return;
+      }
+      void goLogin();
+    };
+
+    location.setApiKey(config.amapApiKey);
+    void _initWeChat();
+    void goHomeData();
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <BottomClipper height={200} />
+      <View style={styles.centre}>
+        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <View style={styles.spinner}>
+          <Spinner />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 120, height: 120 },
+  spinner: { marginTop: 32 },
+});

@@ -1,0 +1,25 @@
+import Constants from 'expo-constants';
+
+// Build-time settings of the app. app.config.ts fills them from the environment when the
+// app is built; the defaults point at the local backend on this machine.
+export type Settings = {
+  baseUrl: string;
+  pushRelayUrl: string;
+  sharePageUrl: string;
+  jpushAppKey: string;
+  jpushChannel: string;
+  amapApiKey: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  avatarPlaceholderUrl: string;
+  wechatClientIp: string;
+  invitationPictureUrl: string;
+  insuranceDetailPictureUrl: string;
+  /** The password remembered for accounts signed in through WeChat. */
+  wechatAccountPassword: string;
+  /** Writes the debug log also in a release build (browser tests read it). */
+  debugLog: boolean;
+};
+
+/** The settings the app was built with (app.config.ts `extra`). */
+export const config: Settings = Constants.expoConfig?.extra as Settings;

@@ -1,0 +1,89 @@
+// The only place that talks HTTP. Parameters always travel in the query string, in the
+// order the caller lists them; a value that is not set is sent as the text "null".
+import { log, redact } from './log';
+
+export type ParamValue = string | number | boolean | null | undefined;
+export type Params = Record<string, ParamValue>;
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A request that got no reply, or a reply whose status is outside 200 to 299. */
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export function buildUrl(endpoint: string, params?: Params): string {
+  const pairs = Object.entries(params ?? {}).map(
+    ([key, value]) => `${key}=${encodeURIComponent(value == null ? 'null' : String(value))}`,
+  );
+  return pairs.length === 0 ? endpoint : `${endpoint}?${pairs.join('&')}`;
+}
+
+type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
+
+let fetchImpl: Fetch = (url, init) => globalThis.fetch(url, init);
+
+/** Lets tests hand the layer another fetch (Node's own, a fake). */
+export function setHttpFetch(next: Fetch): void {
+  fetchImpl = next;
+}
+
+type RequestOptions = {
+  /** Sent as a JSON body. */
+  body?: unknown;
+  /** 'json' (default) hands over the parsed body, 'text' the body as text. */
+  as?: 'json' | 'text';
+};
+
+export async function request(
+  method: Method,
+  url: string,
+  { body, as = 'json' }: RequestOptions = {},
+): Promise<unknown> {
+  const init: RequestInit = { method };
+  if (body !== undefined) {
+    init.body = JSON.stringify(body);
+    init.headers = { 'Content-Type': 'application/json' };
+  }
+  let response: Response;
+  try {
+    response = await fetchImpl(url, init);
+  } catch (error) {
+    log('请求失败', method, url, error);
+    throw new HttpError(`no reply from ${redact(url)}`, null);
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpError(`status ${response.status} from ${redact(url)}`, response.status);
+  }
+  const text = await response.text();
+  return as === 'text' ? text : JSON.parse(text);
+}
+
+export type UploadFile = { uri: string; name: string; type: string };
+
+/** Multipart upload of one file under "file"; resolves with the reply text. */
+export function upload(
+  url: string,
+  file: UploadFile | Blob,
+  onProgress?: (sent: number, total: number) => void,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    xhr.upload.onprogress = (event) => onProgress?.(event.loaded, event.total);
+    xhr.onload = () =>
+      xhr.status >= 200 && xhr.status <= 299
+        ? resolve(xhr.responseText)
+        : reject(new HttpError(`status ${xhr.status} from ${url}`, xhr.status));
+    xhr.onerror = () => reject(new HttpError(`no reply from ${url}`, null));
+    const form = new FormData();
+    // React Native's FormData takes a { uri, name, type } file; the browser a Blob.
+    form.append('file', file as Blob);
+    xhr.send(form);
+  });
+}
