@@ -55,6 +55,12 @@ export function devRoutes(app: FastifyInstance, state: BackendState) {
 
   app.get('/__dev/pushes', async () => state.pushes);
 
+  // The last SMS code "sent" to a phone, as the customer would read it on the phone.
+  app.get('/__dev/sms', async (request) => {
+    const { phone = '' } = request.query as { phone?: string };
+    return { phone, code: state.smsCodes.get(phone) ?? null };
+  });
+
   // What arrived, decoded: lets a request-layer test check its own encoding.
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],

@@ -36,6 +36,8 @@ export class BackendState {
   data!: SeedData;
   requests: LoggedRequest[] = [];
   pushes: Push[] = [];
+  // The last SMS code sent to each phone; tests read them through /__dev/sms.
+  smsCodes = new Map<string, string>();
   private faults = new Map<string, Fault>();
 
   // The seed's addresses need the server's own address, known only once it listens.
@@ -48,7 +50,20 @@ export class BackendState {
     this.data = createSeed(this.base);
     this.requests = [];
     this.pushes = [];
+    this.smsCodes.clear();
     this.faults.clear();
+  }
+
+  // "Sends" a fresh six-digit code to the phone.
+  sendSms(phone: string): string {
+    const code = String(Math.floor(100000 + Math.random() * 900000));
+    this.smsCodes.set(phone, code);
+    return code;
+  }
+
+  // Whether the code is the last one sent to the phone.
+  checkSms(phone: string, code: string | undefined): boolean {
+    return code !== undefined && this.smsCodes.get(phone) === code;
   }
 
   setFault(server: ServerName, op: string, fault: Fault) {

@@ -3,8 +3,18 @@ import { homeOps } from './home';
 import { jPushOps } from './jPush';
 import { loginOps } from './login';
 import { relayOps } from './relay';
+import { signupOps } from './signup';
 import type { Operation } from './types';
+import { userOps } from './user';
+import { wechatOps } from './wechat';
 
-export const backendOps: Operation[] = [...homeOps, ...loginOps, ...jPushOps];
+export const backendOps: Operation[] = [
+  ...homeOps,
+  ...loginOps,
+  ...signupOps,
+  ...wechatOps,
+  ...userOps,
+  ...jPushOps,
+];
 
 export const relayServerOps: Operation[] = relayOps;

@@ -7,13 +7,11 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import Toast from 'react-native-toast-message';
 
 import { SimulatedWeChatSheet } from '../platform/wechat';
-import { Login } from '../screens/login/Login';
 import { listenToBackKey, onExit, pushBackHandler } from '../util/backKey';
 import { navigationRef, type RootStackParamList } from '../util/navigation';
 import { OverlayHost } from '../util/OverlayHost';
 import { setTopSafeHeight } from '../util/ScreenService';
-import { MainTabs } from './MainTabs';
-import { Splash } from './Splash';
+import { screens } from './routes';
 import { colors } from '../util/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -69,9 +67,9 @@ export function MyApp() {
             initialRouteName="Splash"
             screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
           >
-            <Stack.Screen name="Splash" component={Splash} />
-            <Stack.Screen name="Login" component={Login} />
-            <Stack.Screen name="MainTabs" component={MainTabs} />
+            {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name]} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHost />

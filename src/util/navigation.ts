@@ -5,14 +5,27 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
   MainTabs: undefined;
+  BangDing: { unionId: string };
+  DynamicLogin: undefined;
+  Registered: undefined;
+  Information: { phone: string };
+  PrivacyPolicAndServiceAgreement: undefined;
+  RetriecePassWord: undefined;
+  InputNewPassWord: { id: unknown; phone: string };
+  ReSelect: { orderNumber: string; type: number };
+  /** A screen of the app that is not built yet. */
+  Placeholder: { title: string };
 };
 
 export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<T extends RouteName> = StackScreenProps<RootStackParamList, T>;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -1,0 +1,35 @@
+// Every screen of the root stack, by route name.
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { BangDing } from '../screens/login/BangDing';
+import { DynamicLogin } from '../screens/login/DynamicLogin';
+import { Information } from '../screens/login/Information';
+import { InputNewPassWord } from '../screens/login/InputNewPassWord';
+import { Login } from '../screens/login/Login';
+import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAndServiceAgreement';
+import { Registered } from '../screens/login/Registered';
+import { RetriecePassWord } from '../screens/login/RetriecePassWord';
+import { ReSelect } from '../screens/order/ReSelect';
+import type { RootStackParamList, ScreenProps } from '../util/navigation';
+import { MainTabs } from './MainTabs';
+import { Splash } from './Splash';
+
+function Placeholder({ route }: ScreenProps<'Placeholder'>) {
+  return <PlaceholderScreen title={route.params.title} testID="screen-Placeholder" />;
+}
+
+export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = {
+  Splash,
+  Login,
+  MainTabs,
+  BangDing,
+  DynamicLogin,
+  Registered,
+  Information,
+  PrivacyPolicAndServiceAgreement,
+  RetriecePassWord,
+  InputNewPassWord,
+  ReSelect,
+  Placeholder,
+};
