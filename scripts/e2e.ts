@@ -8,18 +8,21 @@ import { createBackend } from '../backend/server';
 import { expoExport } from './exportWeb';
 import { serveStatic } from './serveStatic';
 
-const backendPort = 18082;
-const relayPort = 18083;
-const webPort = 18081;
+// E2E_PORT_BASE lets several runs share a machine (ports base+1 to base+3).
+const portBase = Number(process.env.E2E_PORT_BASE ?? 18080);
+const webPort = portBase + 1;
+const backendPort = portBase + 2;
+const relayPort = portBase + 3;
+const outDir = `dist/e2e-web-${portBase}`;
 
 async function run(): Promise<number> {
-  expoExport(['web'], 'dist/e2e-web', {
+  expoExport(['web'], outDir, {
     APP_BASE_URL: `http://127.0.0.1:${backendPort}/`,
     APP_PUSH_RELAY_URL: `http://127.0.0.1:${relayPort}/`,
     APP_DEBUG_LOG: '1',
   });
   const backend = await createBackend({ port: backendPort, relayPort });
-  const web = await serveStatic('dist/e2e-web', webPort);
+  const web = await serveStatic(outDir, webPort);
   try {
     const only = process.argv.slice(2);
     const files = only.length
