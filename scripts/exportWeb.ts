@@ -1,5 +1,7 @@
 // Builds the app's web export with the given settings (app.config.ts reads them).
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
 
 export const offlineEnv = {
   EXPO_OFFLINE: '1',
@@ -12,9 +14,18 @@ export const offlineEnv = {
 
 export function expoExport(platforms: string[], outDir: string, settings: Record<string, string>) {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
-  const result = spawnSync('npx', [...args, '--output-dir', outDir, '--clear'], {
+  const key = createHash('sha256')
+    .update(JSON.stringify([platforms, settings]))
+    .digest('hex')
+    .slice(0, 16);
+  const result = spawnSync('npx', [...args, '--output-dir', outDir], {
     stdio: 'inherit',
-    env: { ...process.env, ...offlineEnv, ...settings },
+    env: {
+      ...process.env,
+      ...offlineEnv,
+      ...settings,
+      METRO_CACHE_ROOT: path.resolve('.metro-cache', key),
+    },
   });
   if (result.status !== 0) throw new Error(`expo export ${platforms.join(',')} failed`);
 }
