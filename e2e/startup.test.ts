@@ -67,6 +67,7 @@ describe('start-up', () => {
     });
     await page.getByTestId('screen-Login').waitFor();
     await page.getByText('您还未注册').waitFor();
+    await page.waitForTimeout(400); // let the toast slide in
     await shot(page, 'startup-4-not-registered');
     await page.context().close();
   });

@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { SimulatedWeChatSheet } from '../platform/wechat';
 import { listenToBackKey, onExit, pushBackHandler } from '../util/backKey';
 import { navigationRef, type RootStackParamList } from '../util/navigation';
 import { OverlayHost } from '../util/OverlayHost';
 import { setTopSafeHeight } from '../util/ScreenService';
+import { ToastHost } from '../util/ToastHost';
 import { screens } from './routes';
 import { colors } from '../util/theme';
 
@@ -74,7 +74,7 @@ export function MyApp() {
         </NavigationContainer>
         <OverlayHost />
         <SimulatedWeChatSheet />
-        <Toast />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -22,7 +22,9 @@ export function Spinner({ size = 36, color = '#FF5722' }: { size?: number; color
       accessibilityRole="progressbar"
       style={[
         styles.ring,
-        { width: size, height: size, borderRadius: size / 2, borderColor: color },
+        { width: size, height: size, borderRadius: size / 2 },
+        // Each side on its own: the web build lets a borderColor shorthand paint the gap too.
+        { borderRightColor: color, borderBottomColor: color, borderLeftColor: color },
         { transform: [{ rotate }] },
       ]}
     />
