@@ -2,6 +2,10 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { ChooseAgent } from '../screens/home/ChooseAgent';
+import { InsuranceDetails } from '../screens/home/InsuranceDetails';
+import { InsuranceList } from '../screens/home/InsuranceList';
+import { MoreInsurance } from '../screens/home/MoreInsurance';
 import { BangDing } from '../screens/login/BangDing';
 import { DynamicLogin } from '../screens/login/DynamicLogin';
 import { Information } from '../screens/login/Information';
@@ -11,6 +15,7 @@ import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAn
 import { Registered } from '../screens/login/Registered';
 import { RetriecePassWord } from '../screens/login/RetriecePassWord';
 import { ReSelect } from '../screens/order/ReSelect';
+import { Success } from '../screens/proxy/Success';
 import type { RootStackParamList, ScreenProps } from '../util/navigation';
 import { MainTabs } from './MainTabs';
 import { Splash } from './Splash';
@@ -31,5 +36,10 @@ export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = 
   RetriecePassWord,
   InputNewPassWord,
   ReSelect,
+  MoreInsurance,
+  InsuranceDetails,
+  InsuranceList,
+  ChooseAgent,
+  Success,
   Placeholder,
 };

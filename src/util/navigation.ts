@@ -19,6 +19,17 @@ export type RootStackParamList = {
   RetriecePassWord: undefined;
   InputNewPassWord: { id: unknown; phone: string };
   ReSelect: { orderNumber: string; type: number };
+  MoreInsurance: { id: number; index: number };
+  InsuranceDetails: {
+    title: string;
+    price: number | null;
+    id?: number | null;
+    link?: string | null;
+    productInfo?: string | null;
+  };
+  InsuranceList: undefined;
+  ChooseAgent: { productId: number | null };
+  Success: undefined;
   /** A screen of the app that is not built yet. */
   Placeholder: { title: string };
 };
