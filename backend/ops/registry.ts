@@ -1,8 +1,11 @@
 // Every operation each server answers. A new module of operations is added here.
+import { catalogueOps } from './catalogue';
+import { consultOps } from './consult';
 import { homeOps } from './home';
 import { jPushOps } from './jPush';
 import { loginOps } from './login';
 import { relayOps } from './relay';
+import { searchOps } from './search';
 import { signupOps } from './signup';
 import type { Operation } from './types';
 import { userOps } from './user';
@@ -14,6 +17,9 @@ export const backendOps: Operation[] = [
   ...signupOps,
   ...wechatOps,
   ...userOps,
+  ...searchOps,
+  ...catalogueOps,
+  ...consultOps,
   ...jPushOps,
 ];
 

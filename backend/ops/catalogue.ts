@@ -1,0 +1,4 @@
+// A category's products.
+import type { Operation } from './types';
+
+export const catalogueOps: Operation[] = [];
