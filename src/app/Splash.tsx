@@ -3,10 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../components/Spinner';
-import { allClassificationDef } from '../model/allclassification';
 import { decode } from '../model/fields';
-import { jumpPicDef } from '../model/jumpPic';
-import { showClassificationDef } from '../model/showClassification';
 import { signInDef } from '../model/signIn';
 import { location } from '../platform/location';
 import { preferences } from '../platform/preferences';
@@ -14,6 +11,7 @@ import { secureStore } from '../platform/secureStore';
 import { wechat } from '../platform/wechat';
 import { BottomClipper } from '../util/BottomClipper';
 import { config } from '../util/config';
+import { loadHomeLists } from '../util/homeLists';
 import { buildUrl, request } from '../util/http';
 import { log } from '../util/log';
 import { MyInfo } from '../util/MyInfo';
@@ -104,16 +102,7 @@ export function Splash() {
 
     const goHomeData = async () => {
       try {
-        const shown = await request('GET', buildUrl(Utils.showClassification));
-        const banners = await request('GET', buildUrl(Utils.jumpShow));
-        const all = await request('GET', buildUrl(Utils.allClassification));
-        const jump = decode(jumpPicDef, banners);
-        const show = decode(showClassificationDef, shown);
-        const every = decode(allClassificationDef, all);
-        MyInfo.listJump.push(...(jump?.result ?? []));
-        MyInfo.listShowClassificationUser.push(...(show?.result ?? []));
-        MyInfo.listAllClassificationUser.push(...(every?.result ?? []));
-        MyInfo.notify();
+        await loadHomeLists();
       } catch (error) {
         // Without the home lists there is nothing to show: the sign-in screen is the way on.
         log('首页数据加载失败', error);
