@@ -19,7 +19,7 @@ export type RootStackParamList = {
   RetriecePassWord: undefined;
   InputNewPassWord: { id: unknown; phone: string };
   ReSelect: { orderNumber: string; type: number };
-  MoreInsurance: { id: number; index: number };
+  MoreInsurance: { id: number | null; index: number };
   InsuranceDetails: {
     title: string;
     price: number | null;
