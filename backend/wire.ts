@@ -1,6 +1,6 @@
 // The backend's reply forms. Written here on their own (never shared with the app's
 // decoders) so that the app is always tested against an independent encoding.
-import type { Customer } from './seed';
+import type { Customer, Product } from './seed';
 
 export interface Envelope {
   code: number;
@@ -35,5 +35,45 @@ export function accountWire(c: Customer) {
     name: c.name,
     phone: c.phone,
     unionId: c.unionId,
+  };
+}
+
+// A product as the list replies carry it (recommendations, searches, filters).
+export function productWire(p: Product) {
+  return {
+    id: p.id,
+    price: p.price,
+    sales: p.sales,
+    classificationName: p.classificationName,
+    companyName: p.companyName,
+    introduction: p.introduction,
+    name: p.name,
+    photo: p.photo,
+    link: p.link,
+    productInfo: p.productInfo,
+  };
+}
+
+// A product with every column, as the banner's jump answers it.
+export function productDetailWire(p: Product) {
+  return {
+    classificationId: p.classificationId,
+    companyId: p.companyId,
+    exclusive: p.exclusive,
+    falseSales: p.falseSales,
+    id: p.id,
+    isDelete: p.isDelete,
+    isRecommend: p.isRecommend,
+    price: p.price,
+    sales: p.sales,
+    state: p.state,
+    commission: p.commission,
+    createTime: p.createTime,
+    introduction: p.introduction,
+    link: p.link,
+    name: p.name,
+    photo: p.photo,
+    updateTime: p.updateTime,
+    productInfo: p.productInfo,
   };
 }

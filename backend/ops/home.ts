@@ -1,5 +1,5 @@
-// "index/…": the three lists the app preloads for the home tab.
-import { ok } from '../wire';
+// "index/…": the home tab's lists, its recommendations and the banners' products.
+import { ok, productDetailWire, productWire, refuse } from '../wire';
 import type { Operation } from './types';
 
 export const homeOps: Operation[] = [
@@ -40,5 +40,20 @@ export const homeOps: Operation[] = [
           updateTime,
         })),
       ),
+  },
+  {
+    method: 'GET',
+    path: 'index/productRecommend',
+    handle: ({ data }) =>
+      ok(data.products.filter((p) => p.isRecommend === 1 && p.isDelete === 0).map(productWire)),
+  },
+  {
+    method: 'GET',
+    path: 'index/bannerJump',
+    handle: ({ param, data }) => {
+      const product = data.products.find((p) => String(p.id) === param('product_id'));
+      if (!product || product.isDelete !== 0) return refuse('该产品已下架');
+      return ok(productDetailWire(product));
+    },
   },
 ];
