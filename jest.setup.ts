@@ -13,3 +13,11 @@ jest.mock('expo-constants', () => ({
 
 // The debug log stays quiet in tests; tests that read it capture it.
 require('./src/util/log').setLogEnabled(false);
+
+// The web view is a native view: a plain view keeps its props for tests to read.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) => createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});

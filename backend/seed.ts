@@ -16,6 +16,7 @@ export interface Customer {
   createTime: string;
   unionId: string | null;
   registerId: string | null; // push registration of the customer's device
+  identity?: { cardId: string; city: string; area: string }; // given in the real-name step
 }
 
 export interface Agent {
@@ -79,6 +80,19 @@ export interface Banner {
   bannerPhoto: string;
 }
 
+// A consulting order as the backend stores it.
+export interface ConsultingOrder {
+  id: number;
+  orderNumber: string;
+  userId: number;
+  agentId: number | null; // null: offered to the agents of the customer's area
+  productId: number | null; // null: about no product in particular
+  type: number | null; // 1: an agent's self-recommended order
+  orderStatus: number; // as the app reads it: 1 waiting for an agent
+  isRefuse: number;
+  createTime: string;
+}
+
 export interface SeedData {
   customers: Customer[];
   agents: Agent[];
@@ -86,6 +100,7 @@ export interface SeedData {
   companies: Classification[];
   products: Product[];
   banners: Banner[];
+  consultingOrders: ConsultingOrder[];
   files: Map<string, StaticFile>; // served under /static/, uploads join them
 }
 
@@ -324,5 +339,14 @@ export function createSeed(base: string): SeedData {
     }),
   );
 
-  return { customers, agents, categories, companies, products, banners, files };
+  return {
+    customers,
+    agents,
+    categories,
+    companies,
+    products,
+    banners,
+    consultingOrders: [],
+    files,
+  };
 }

@@ -38,13 +38,15 @@ export function AgentButton({ right = 80 }: { right?: number }) {
         onMoveShouldSetPanResponder: () => true,
         onPanResponderMove: (_, g) => setDrag({ x: g.dx, y: g.dy }),
         onPanResponderRelease: (_, g) => {
+          // Read now: the responder resets its gesture state once this handler returns.
+          const { dx, dy } = g;
           setDrag(null);
-          if (Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP) {
+          if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) {
             bus.emit('goproxy', 1);
             navigation.goBack();
             return;
           }
-          setButtonOffset((at) => ({ x: at.x + g.dx, y: at.y + g.dy }));
+          setButtonOffset((at) => ({ x: at.x + dx, y: at.y + dy }));
           setMoved(true);
         },
         onPanResponderTerminate: () => setDrag(null),
@@ -62,7 +64,10 @@ export function AgentButton({ right = 80 }: { right?: number }) {
       style={[styles.button, { left, top }]}
       {...responder.panHandlers}
     >
-      <Image source={require('../../assets/image/ren.png')} style={styles.picture} />
+      {/* Not a target itself: the browser would start dragging the picture instead. */}
+      <View pointerEvents="none">
+        <Image source={require('../../assets/image/ren.png')} style={styles.picture} />
+      </View>
     </View>
   );
 }

@@ -17,7 +17,7 @@ export type RootStackParamList = {
   Information: { phone: string };
   PrivacyPolicAndServiceAgreement: undefined;
   RetriecePassWord: undefined;
-  InputNewPassWord: { id: unknown; phone: string };
+  InputNewPassWord: { id: number; phone: string };
   ReSelect: { orderNumber: string; type: number };
   MoreInsurance: { id: number | null; index: number };
   InsuranceDetails: {

@@ -1,5 +1,275 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function InsuranceList() {
-  return <PlaceholderScreen title="搜索" testID="screen-InsuranceList" />;
+import { AgentButton } from '../../components/AgentButton';
+import { decode } from '../../model/fields';
+import { findLikeDef, type findLikeUser } from '../../model/findlike';
+import { buildUrl, request } from '../../util/http';
+import { useHolder } from '../../util/holder';
+import { log } from '../../util/log';
+import { MyInfo } from '../../util/MyInfo';
+import type { ScreenProps } from '../../util/navigation';
+import { useBusEvent } from '../../util/useBusEvent';
+import { Utils } from '../../util/Utils';
+import { FilterPanel } from './FilterPanel';
+import { NOTHING_FOUND, showFound, startSearch } from './foundProducts';
+import { InsuranceListRow, ROW_HEIGHT } from './InsuranceListRow';
+
+const UP = 'assets/image/up.png';
+const DOWN = 'assets/image/down.png';
+const NO_STATUS = 'assets/image/nostatus.png';
+type SortIcon = typeof UP | typeof DOWN | typeof NO_STATUS;
+
+const sortPictures: Record<SortIcon, number> = {
+  [UP]: require('../../../assets/image/up.png'),
+  [DOWN]: require('../../../assets/image/down.png'),
+  [NO_STATUS]: require('../../../assets/image/nostatus.png'),
+};
+
+/**
+ * One of the four searches: empties the list, asks, and lets only the newest reply fill
+ * it. Resolves with whether products were found, or null when the list was left alone.
+ */
+async function runSearch(endpoint: string, name: string, logReply: boolean) {
+  const isNewest = startSearch();
+  MyInfo.listFindLikeUser = [];
+  let reply;
+  try {
+    reply = decode(findLikeDef, await request('GET', buildUrl(endpoint, { name })));
+  } catch (error) {
+    log('搜索失败', error);
+    return null;
+  }
+  if (!reply) return null;
+  if (logReply) log(findLikeDef.debugText(reply));
+  if (!isNewest()) return null;
+  if (reply.message === NOTHING_FOUND) return false;
+  if (reply.result === null) return null;
+  showFound(reply.result);
+  return true;
 }
+
+const isProduct = (item: findLikeUser | null): item is findLikeUser => item !== null;
+
+/** The product search: keyword search on every keystroke, sorts, and the filter panel. */
+export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
+  const { top } = useSafeAreaInsets();
+  const [keyword, setKeyword] = useState('');
+  const [salesIcon, setSalesIcon] = useState<SortIcon>(UP);
+  const [priceIcon, setPriceIcon] = useState<SortIcon>(NO_STATUS);
+  const [nothingFound, setNothingFound] = useState(true);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const { listFindLikeUser } = useHolder(MyInfo);
+  const rows = listFindLikeUser.filter(isProduct);
+
+  const search = useCallback(
+    (endpoint: string, name: string, logReply: boolean) =>
+      runSearch(endpoint, name, logReply).then((found) => {
+        if (found !== null) setNothingFound(!found);
+      }),
+    [],
+  );
+
+  const realNameRegister = (name = keyword) => search(Utils.findLikeProduct, name, true);
+  const findProductAsc = () => search(Utils.findProductAsc, keyword, false);
+  const findByPriceAsc = () => search(Utils.findByPriceAsc, keyword, false);
+  const findByPriceDesc = () => search(Utils.findByPriceDesc, keyword, false);
+
+  useEffect(() => {
+    search(Utils.findLikeProduct, '', true);
+  }, [search]);
+
+  useBusEvent('products', () => {
+    setNothingFound(false);
+    log(findLikeDef.fields.result.debug(MyInfo.listFindLikeUser));
+  });
+  useBusEvent('no', () => setNothingFound(true));
+
+  function changeText(text: string) {
+    setKeyword(text);
+    realNameRegister(text);
+  }
+
+  function tapSales() {
+    setPriceIcon(NO_STATUS);
+    if (salesIcon === UP) {
+      setSalesIcon(DOWN);
+      findProductAsc();
+    } else {
+      setSalesIcon(UP);
+      realNameRegister();
+    }
+  }
+
+  function tapPrice() {
+    setSalesIcon(NO_STATUS);
+    if (priceIcon === UP) {
+      setPriceIcon(DOWN);
+      findByPriceDesc();
+    } else {
+      setPriceIcon(UP);
+      findByPriceAsc();
+    }
+  }
+
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
+
+  function open(product: findLikeUser) {
+    navigation.push('InsuranceDetails', {
+      title: product.name ?? '',
+      price: product.price,
+      id: product.id,
+      link: product.link,
+      productInfo: product.productInfo,
+    });
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-InsuranceList">
+      <View style={[styles.header, { paddingTop: top }]}>
+        <View style={styles.headerRow}>
+          <Pressable
+            testID="search-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            style={styles.back}
+            onPress={() => navigation.goBack()}
+          >
+            <FontAwesome5 name="chevron-left" size={18} color="#9E9E9E" />
+          </Pressable>
+          <View style={styles.searchBox}>
+            <Pressable
+              testID="search-icon"
+              accessibilityRole="button"
+              accessibilityLabel="搜索"
+              style={styles.searchIcon}
+              onPress={() => realNameRegister()}
+            >
+              <FontAwesome5 name="search" size={14} color="#999" />
+            </Pressable>
+            <TextInput
+              testID="search-input"
+              style={styles.input}
+              value={keyword}
+              onChangeText={changeText}
+              placeholder="输入保险公司名称/保险产品名称"
+              placeholderTextColor="#aaa"
+              returnKeyType="search"
+              numberOfLines={1}
+            />
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.sortBar}>
+        <SortButton
+          label="销量"
+          picture={sortPictures[salesIcon]}
+          testID="sort-sales"
+          onPress={tapSales}
+        />
+        <SortButton
+          label="价格"
+          picture={sortPictures[priceIcon]}
+          testID="sort-price"
+          onPress={tapPrice}
+        />
+        <SortButton
+          label="筛选"
+          picture={require('../../../assets/image/filter.png')}
+          pictureStyle={styles.filterPicture}
+          testID="sort-filter"
+          onPress={() => setFilterOpen(true)}
+        />
+      </View>
+      {nothingFound ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>没有数据</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="search-results"
+          style={styles.results}
+          data={rows}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          renderItem={({ item }) => <InsuranceListRow product={item} onPress={() => open(item)} />}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+      <AgentButton right={100} />
+      {filterOpen && (
+        <View style={styles.panelLayer}>
+          <FilterPanel onClose={closeFilter} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function SortButton({
+  label,
+  picture,
+  pictureStyle,
+  testID,
+  onPress,
+}: {
+  label: string;
+  picture: number;
+  pictureStyle?: object;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.sortButton}
+      onPress={onPress}
+    >
+      <Text style={styles.sortLabel}>{label}</Text>
+      <Image
+        testID={`${testID}-icon`}
+        source={picture}
+        style={[styles.sortPicture, pictureStyle]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card: on the web the stack's card grows with its content (the page
+  // scrolls as a whole), which would unbound the list and build every row.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
+  header: { backgroundColor: '#fff' },
+  headerRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingRight: 14 },
+  back: { width: 44, height: 52, alignItems: 'center', justifyContent: 'center' },
+  searchBox: {
+    flex: 1,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#F2F2F2',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  searchIcon: { paddingLeft: 12, paddingRight: 6, height: 34, justifyContent: 'center' },
+  input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0, paddingRight: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  sortBar: {
+    height: 44,
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  sortButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sortLabel: { fontSize: 14, color: '#333', marginRight: 4 },
+  sortPicture: { width: 8, height: 12 },
+  filterPicture: { width: 14, height: 14 },
+  results: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 80 },
+  emptyText: { fontSize: 14, color: '#999' },
+  panelLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 20 },
+});

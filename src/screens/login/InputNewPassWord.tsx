@@ -1,5 +1,99 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+// Password recovery, second step: the new password twice. On success both recovery screens
+// close, back to the screen that started the recovery.
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
-export function InputNewPassWord() {
-  return <PlaceholderScreen title="设置新密码" testID="screen-InputNewPassWord" />;
+import { AppBar } from '../../components/AppBar';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { signInDef } from '../../model/signIn';
+import { buildUrl } from '../../util/http';
+import type { ScreenProps } from '../../util/navigation';
+import { toast } from '../../util/toast';
+import { useSubmit } from '../../util/useSubmit';
+import { Utils } from '../../util/Utils';
+import { Field } from './signinForm';
+import { fetchRecord, rememberSignIn } from './signinSession';
+import { formStyles, Hint } from './signupForm';
+
+// The rule that Utils.isLoginPassword applies.
+export const NEW_PASSWORD_HINT = '密码必须是6~20位的数字与字母组合，不符合密码规则，请重新输入';
+
+const passwordField = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'new-password',
+} as const;
+
+export function InputNewPassWord({ navigation, route }: ScreenProps<'InputNewPassWord'>) {
+  const { id, phone } = route.params;
+  const [password2, setPassword2] = useState('');
+  const [password1, setPassword1] = useState('');
+  const [showHint, setShowHint] = useState(false);
+  const [saving, submit] = useSubmit();
+
+  const updatePassword = () =>
+    submit(async () => {
+      const busy = Utils.waiting();
+      const reply = await fetchRecord(
+        signInDef,
+        'PUT',
+        buildUrl(Utils.updatePassword, { id, password1, password2 }),
+      );
+      busy.close();
+      if (!reply) {
+        toast('访问服务器错误');
+        return;
+      }
+      if (reply.success !== true) {
+        setShowHint(true);
+        return;
+      }
+      toast('密码修改成功');
+      // With the phone it belongs to: never another account's number beside it.
+      void rememberSignIn(phone, password1);
+      navigation.pop(2);
+    });
+
+  const onConfirm = () => {
+    if (password1 === password2 && Utils.isLoginPassword(password1)) void updatePassword();
+    else setShowHint(true);
+  };
+
+  const hideHint = () => setShowHint(false);
+
+  return (
+    <View style={formStyles.page} testID="screen-InputNewPassWord">
+      <AppBar title="找回密码" />
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
+        <Field
+          testID="new-password1"
+          value={password1}
+          onChangeText={setPassword1}
+          onFocus={hideHint}
+          onPressIn={hideHint}
+          placeholder="请输入新密码"
+          {...passwordField}
+        />
+        <Hint text={NEW_PASSWORD_HINT} visible={showHint} testID="new-password-hint" />
+        <Field
+          testID="new-password2"
+          value={password2}
+          onChangeText={setPassword2}
+          onFocus={hideHint}
+          onPressIn={hideHint}
+          placeholder="请再次输入密码"
+          {...passwordField}
+        />
+        <PrimaryButton
+          testID="new-password-confirm"
+          title="确认"
+          busy={saving}
+          onPress={onConfirm}
+          style={formStyles.button}
+        />
+      </ScrollView>
+    </View>
+  );
 }

@@ -1,5 +1,270 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+// The sign-in screen: phone and password, or WeChat; it leads on to the SMS-code sign-in,
+// registration and password recovery.
+import { Image } from 'expo-image';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function Login() {
-  return <PlaceholderScreen title="登录" testID="screen-Login" />;
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { decode } from '../../model/fields';
+import { signInDef } from '../../model/signIn';
+import { WeChatDef } from '../../model/wechat';
+import { isAnswerFor, wechat, type WeChatAnswer } from '../../platform/wechat';
+import { config } from '../../util/config';
+import { buildUrl, request } from '../../util/http';
+import { log } from '../../util/log';
+import { MyInfo } from '../../util/MyInfo';
+import { replaceStack, type ScreenProps } from '../../util/navigation';
+import { toast } from '../../util/toast';
+import { useSubmit } from '../../util/useSubmit';
+import { Utils } from '../../util/Utils';
+import { fetchRecord, isElevenLong, rememberSignIn, takeWeChatUser } from './signinSession';
+import { Field, SignInHeader } from './signinForm';
+import { formStyles, Hint } from './signupForm';
+
+const keyPicture = require('../../../assets/image/yaoshi.png');
+const weChatPicture = require('../../../assets/image/wechatlogin.png');
+
+/** The openID of the code exchange, as a query value. */
+const openIdOf = (result: unknown) =>
+  typeof result === 'string' || typeof result === 'number' ? result : null;
+
+export function Login({ navigation }: ScreenProps<'Login'>) {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPasswordHint, setShowPasswordHint] = useState(false);
+  const [showPhoneHint, setShowPhoneHint] = useState(false);
+  const weChatCode = useRef<string | null>(null);
+  const [phoneHint, setPhoneHint] = useState('请输入正确的手机号');
+  const awaitingWeChat = useRef(true);
+  // The state of the authorisation asked for last; only its answer is taken.
+  const weChatState = useRef<string | null>(null);
+  const [signingIn, submitLogin] = useSubmit();
+  const [weChatBusy, submitWeChat] = useSubmit();
+
+  const hideHints = () => {
+    setShowPhoneHint(false);
+    setShowPasswordHint(false);
+  };
+
+  const getLogin = () =>
+    submitLogin(async () => {
+      const busy = Utils.waiting();
+      let text: unknown;
+      try {
+        text = await request('GET', buildUrl(Utils.login, { phone, password }), { as: 'text' });
+      } catch (error) {
+        busy.close();
+        log('登录请求失败', error);
+        toast('访问服务器错误');
+        return;
+      }
+      MyInfo.phone = phone;
+      busy.close();
+      let reply;
+      try {
+        reply = decode(signInDef, text);
+      } catch (error) {
+        log('登录回复无法解析', error);
+        toast('访问服务器错误');
+        return;
+      }
+      if (reply?.success === true) {
+        void rememberSignIn(phone, password);
+        replaceStack('MainTabs');
+      } else if (reply?.message === '您还没有注册账号') {
+        setPhoneHint(reply.message);
+        setShowPhoneHint(true);
+      } else if (reply?.message === '密码错误') {
+        setShowPasswordHint(true);
+      }
+    });
+
+  const onLogin = () => {
+    if (!isElevenLong(phone)) {
+      setPhoneHint('请输入正确的手机号');
+      setShowPhoneHint(true);
+    } else if (password === '') {
+      setPhoneHint('请输入密码');
+      setShowPhoneHint(true);
+    } else {
+      void getLogin();
+    }
+  };
+
+  const weChat = async () => {
+    const exchange = await fetchRecord(
+      signInDef,
+      'GET',
+      buildUrl(Utils.weiXinLogin, { code: weChatCode.current }),
+    );
+    if (!exchange) {
+      log('微信登录出错');
+      return;
+    }
+    if (exchange.success !== true) {
+      toast('登录失败');
+      return;
+    }
+    const account = await fetchRecord(
+      WeChatDef,
+      'GET',
+      buildUrl(Utils.getUserInfo, {
+        accessToken: exchange.message,
+        openID: openIdOf(exchange.result),
+      }),
+    );
+    if (!account) {
+      toast('微信登录出错');
+      return;
+    }
+    if (account.success !== true) {
+      toast('获取用户信息失败');
+      return;
+    }
+    const user = account.result;
+    if (!user) {
+      toast('微信登录出错');
+      return;
+    }
+    takeWeChatUser(user);
+    MyInfo.phone = user.phone ?? '';
+    if (account.message === '该用户没有注册，请先注册') {
+      navigation.push('BangDing', { unionId: user.unionId ?? '' });
+    } else if (account.message === '用户信息') {
+      void rememberSignIn(MyInfo.phone, config.wechatAccountPassword);
+      // Only now, once the backend has taken the account.
+      toast('登录成功');
+      replaceStack('MainTabs');
+    } else {
+      toast('微信登录出错');
+    }
+  };
+
+  const onWeChatAnswer = useEffectEvent((answer: WeChatAnswer) => {
+    if (!isAnswerFor(answer, weChatState.current)) return;
+    // The same answer delivered again signs in no second time.
+    if (!awaitingWeChat.current) return;
+    awaitingWeChat.current = false;
+    weChatCode.current = answer.code;
+    if (answer.errCode === 0) void submitWeChat(weChat);
+  });
+
+  // One subscription for the life of the screen.
+  useEffect(() => {
+    const unsubscribe = wechat.addListener((answer) => onWeChatAnswer(answer));
+    return () => {
+      unsubscribe();
+      void wechat.stopAuth();
+    };
+  }, []);
+
+  const startWeChat = async () => {
+    awaitingWeChat.current = true;
+    // An answer to an earlier request (ended by this one) is no longer ours.
+    weChatState.current = null;
+    try {
+      weChatState.current = await wechat.sendAuth({ scope: 'snsapi_userinfo' });
+    } catch (error) {
+      log('微信授权请求失败', error);
+    }
+  };
+
+  // "navigate": a second tap while the next screen slides in opens no second one.
+  const open = (name: 'RetriecePassWord' | 'Registered' | 'DynamicLogin') => () =>
+    navigation.navigate(name);
+
+  return (
+    <View style={formStyles.page} testID="screen-Login">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <SignInHeader />
+        <View style={styles.form}>
+          <Field
+            testID="login-phone"
+            value={phone}
+            onChangeText={setPhone}
+            onFocus={hideHints}
+            onPressIn={hideHints}
+            placeholder="请输入您的手机号"
+            keyboardType="phone-pad"
+          />
+          <Hint text={phoneHint} visible={showPhoneHint} testID="login-phone-hint" />
+          <Field
+            testID="login-password"
+            value={password}
+            onChangeText={setPassword}
+            onFocus={hideHints}
+            onPressIn={hideHints}
+            placeholder="请输入您密码"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="current-password"
+          />
+          <Hint text="账号密码错误" visible={showPasswordHint} testID="login-password-hint" />
+          <PrimaryButton
+            testID="login-submit"
+            title="登录"
+            busy={signingIn}
+            onPress={onLogin}
+            style={formStyles.button}
+          />
+          <View style={styles.links}>
+            <Pressable testID="login-forgot" onPress={open('RetriecePassWord')} hitSlop={8}>
+              <Text style={styles.link}>忘记密码?</Text>
+            </Pressable>
+            <Pressable testID="login-register" onPress={open('Registered')} hitSlop={8}>
+              <Text style={styles.link}>注册账号</Text>
+            </Pressable>
+          </View>
+          <View style={styles.separator}>
+            <View style={styles.line} />
+            <Text style={styles.separatorText}>其他登录方式</Text>
+            <View style={styles.line} />
+          </View>
+          <View style={styles.others}>
+            <Pressable
+              testID="login-dynamic"
+              accessibilityRole="button"
+              onPress={open('DynamicLogin')}
+              style={styles.other}
+            >
+              <Image source={keyPicture} style={styles.otherPicture} />
+              <Text style={styles.otherText}>动态登录</Text>
+            </Pressable>
+            <Pressable
+              testID="login-wechat"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: weChatBusy }}
+              disabled={weChatBusy}
+              onPress={startWeChat}
+              style={styles.other}
+            >
+              <Image source={weChatPicture} style={styles.otherPicture} />
+              <Text style={styles.otherText}>微信登录</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 32 },
+  form: { paddingHorizontal: 28 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  link: { fontSize: 14, color: '#757575' },
+  separator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 40,
+  },
+  line: { width: 48, height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  separatorText: { marginHorizontal: 12, fontSize: 13, color: '#9E9E9E' },
+  others: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 24 },
+  other: { alignItems: 'center', padding: 4 },
+  otherPicture: { width: 44, height: 44 },
+  otherText: { marginTop: 8, fontSize: 13, color: '#757575' },
+});

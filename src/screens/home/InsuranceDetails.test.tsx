@@ -1,0 +1,243 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { wechat } from '../../platform/wechat';
+import { bus } from '../../util/EventBus';
+import { captureLog } from '../../util/log';
+import { MyInfo } from '../../util/MyInfo';
+import type { RootStackParamList, ScreenProps } from '../../util/navigation';
+import { OverlayHost } from '../../util/OverlayHost';
+import { toast } from '../../util/toast';
+import { InsuranceDetails } from './InsuranceDetails';
+
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../platform/wechat', () => ({ wechat: { shareWebPage: jest.fn() } }));
+
+type Params = RootStackParamList['InsuranceDetails'];
+
+const PAGE = 'http://127.0.0.1:8082/static/product/101.html';
+const INFO = '<h3>保障内容</h3><ul><li>重大疾病保险金 50万</li></ul>';
+const product: Params = { title: '安心守护重疾险（2020版）', price: 368.5, id: 101 };
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Opener() {
+  return <Text>保险分类</Text>;
+}
+
+function ChooseAgentProbe({ route }: ScreenProps<'ChooseAgent'>) {
+  return <Text>{`agent choice for ${String(route.params.productId)}`}</Text>;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The details opened on top of the category browser, as the app's stack holds them. */
+function openDetails(params: Params) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        initialState={{
+          index: 1,
+          routes: [
+            { name: 'MoreInsurance', params: { id: 1, index: 0 } },
+            { name: 'InsuranceDetails', params },
+          ],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="MoreInsurance" component={Opener} />
+          <Stack.Screen name="InsuranceDetails" component={InsuranceDetails} />
+          <Stack.Screen name="ChooseAgent" component={ChooseAgentProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+}
+
+const shareWebPage = jest.mocked(wechat.shareWebPage);
+
+/** A responder event of one finger that went from one point to another. */
+function finger(fromX: number, fromY: number, toX: number, toY: number, time: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: fromX,
+    startPageY: fromY,
+    startTimeStamp: 0,
+    previousPageX: fromX,
+    previousPageY: fromY,
+    previousTimeStamp: 0,
+    currentPageX: toX,
+    currentPageY: toY,
+    currentTimeStamp: time,
+  };
+  return {
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [touch],
+    },
+  };
+}
+
+beforeEach(() => {
+  MyInfo.reset();
+  jest.mocked(toast).mockClear();
+  shareWebPage.mockReset().mockResolvedValue(undefined);
+});
+
+describe('the page area', () => {
+  it.each<[string, 'web' | 'html' | 'empty', Partial<Params>]>([
+    ['a link and a description', 'web', { link: PAGE, productInfo: INFO }],
+    ['a description only', 'html', { productInfo: INFO }],
+    ['neither', 'empty', { link: null, productInfo: null }],
+    ['empty texts for both', 'empty', { link: '', productInfo: '' }],
+    ['an empty link and a description', 'html', { link: '', productInfo: INFO }],
+    ['a script link', 'empty', { link: 'javascript:alert(1)', productInfo: INFO }],
+    ['a file link', 'empty', { link: 'file:///data/app.db' }],
+    ['an inline page link', 'empty', { link: 'data:text/html,<p>x</p>' }],
+  ])('with %s shows the %s view', (_, shown, extra) => {
+    openDetails({ ...product, ...extra });
+    const web = screen.queryByTestId('details-web');
+    const html = screen.queryByTestId('details-html');
+    expect(web?.props.source).toEqual(shown === 'web' ? { uri: PAGE } : undefined);
+    expect(html?.props.source.html).toEqual(
+      shown === 'html' ? expect.stringContaining(INFO) : undefined,
+    );
+    expect(screen.queryByText('暂无数据') !== null).toBe(shown === 'empty');
+  });
+
+  it('writes the link to the debug log when first shown', () => {
+    const capture = captureLog();
+    openDetails({ ...product, link: PAGE });
+    capture.stop();
+    expect(capture.lines).toContain(`==========${PAGE}`);
+  });
+});
+
+describe('the app bar and the bottom bar', () => {
+  it.each([
+    [99.5, '￥99.5元'],
+    [100, '￥100.0元'],
+  ])('a price of %s shows as %s', (price, text) => {
+    openDetails({ ...product, price });
+    expect(screen.getByTestId('details-price')).toHaveTextContent(text);
+  });
+
+  it('shows the title it was given', () => {
+    openDetails({ ...product, title: '众安保险' });
+    expect(screen.getByText('众安保险')).toBeTruthy();
+  });
+
+  it('"立即购买" only tells that the product cannot be bought yet', () => {
+    openDetails(product);
+    fireEvent.press(screen.getByText('立即购买'));
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByText('正在备案中,暂无法投保')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(screen.getByTestId('screen-InsuranceDetails')).toBeTruthy();
+    expect(screen.queryByText(/agent choice/)).toBeNull();
+  });
+
+  it.each([
+    ['with its product id', 101 as number | undefined, 'agent choice for 101'],
+    ['without a product id (from the category browser)', undefined, 'agent choice for null'],
+  ])('"选择代理人" opens the agent choice %s', async (_, id, shown) => {
+    openDetails({ ...product, id });
+    fireEvent.press(screen.getByText('选择代理人'));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('sharing', () => {
+  it('without a link only says "无保险产品链接"', () => {
+    openDetails({ ...product, productInfo: INFO });
+    fireEvent.press(screen.getByTestId('details-share'));
+    expect(toast).toHaveBeenCalledWith('无保险产品链接');
+    expect(shareWebPage).not.toHaveBeenCalled();
+  });
+
+  it('shares the page to a chat, titled with the nickname never loaded', () => {
+    openDetails({ ...product, link: PAGE });
+    fireEvent.press(screen.getByTestId('details-share'));
+    expect(shareWebPage).toHaveBeenCalledTimes(1);
+    expect(shareWebPage).toHaveBeenCalledWith({
+      webpageUrl: PAGE,
+      title: '未命名邀请你加入禾衡',
+      description: PAGE,
+      thumbnail: expect.anything(),
+      scene: 'session',
+    });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('keeps the title of the nickname the screen was opened with', () => {
+    MyInfo.nickname = '张晓雯';
+    openDetails({ ...product, link: PAGE });
+    act(() => {
+      MyInfo.nickname = '小张';
+    });
+    fireEvent.press(screen.getByTestId('details-share'));
+    expect(shareWebPage.mock.calls[0][0].title).toBe('张晓雯邀请你加入禾衡');
+  });
+
+  it('a share that fails passes without a message', async () => {
+    shareWebPage.mockRejectedValue(new Error('WeChat is not installed'));
+    openDetails({ ...product, link: PAGE });
+    fireEvent.press(screen.getByTestId('details-share'));
+    await waitFor(() => expect(shareWebPage).toHaveBeenCalled());
+    await act(async () => {});
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('screen-InsuranceDetails')).toBeTruthy();
+  });
+});
+
+describe('the agent button', () => {
+  it('switches the main screen to the agents tab and closes only this screen', async () => {
+    const goproxy: unknown[] = [];
+    const off = bus.on('goproxy', (value) => goproxy.push(value));
+    openDetails({ ...product, link: PAGE });
+    // A press let go where it began is a tap.
+    fireEvent(screen.getByTestId('agent-button'), 'responderRelease', {});
+    off();
+    expect(goproxy).toEqual([1]);
+    await waitFor(() => expect(screen.queryByTestId('screen-InsuranceDetails')).toBeNull());
+    expect(screen.getByText('保险分类')).toBeTruthy();
+  });
+
+  it('stays where it is let go, without switching tabs', () => {
+    const goproxy: unknown[] = [];
+    const off = bus.on('goproxy', (value) => goproxy.push(value));
+    const capture = captureLog();
+    openDetails(product);
+    const { width, height } = Dimensions.get('window');
+    const button = screen.getByTestId('agent-button');
+    fireEvent(button, 'responderGrant', finger(300, 700, 300, 700, 1));
+    fireEvent(button, 'responderMove', finger(300, 700, 200, 500, 2));
+    fireEvent(button, 'responderRelease', finger(300, 700, 200, 500, 3));
+    capture.stop();
+    off();
+    const dropped = { left: width - 100 - 100, top: height - 160 - 200 };
+    expect(screen.getByTestId('agent-button')).toHaveStyle(dropped);
+    expect(capture.lines).toContain(`----- Offset(${dropped.left}, ${dropped.top})`);
+    expect(goproxy).toEqual([]);
+    expect(screen.getByTestId('screen-InsuranceDetails')).toBeTruthy();
+  });
+
+  it('starts 100 from the right and 160 from the bottom of the window', () => {
+    openDetails(product);
+    const { width, height } = Dimensions.get('window');
+    expect(screen.getByTestId('agent-button')).toHaveStyle({
+      left: width - 100,
+      top: height - 160,
+    });
+  });
+});

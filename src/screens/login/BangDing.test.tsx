@@ -1,0 +1,305 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pickRegion } from '../../platform/regionPicker';
+import { dispatchBack } from '../../util/backKey';
+import { config } from '../../util/config';
+import { captureLog } from '../../util/log';
+import { MyInfo } from '../../util/MyInfo';
+import { replaceStack } from '../../util/navigation';
+import { OverlayHost } from '../../util/OverlayHost';
+import { toast } from '../../util/toast';
+import { Utils } from '../../util/Utils';
+import { BangDing } from './BangDing';
+import {
+  envelope,
+  failures,
+  fakeBackend,
+  fakeNavigation,
+  heldReply,
+  renderScreen,
+  type Reply,
+} from './signupTestKit';
+
+const navigationFake = () => ({ ...fakeNavigation(), setOptions: jest.fn() });
+let mockNavigation: ReturnType<typeof navigationFake>;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../platform/regionPicker', () => ({ pickRegion: jest.fn() }));
+jest.mock('../../platform/secureStore', () => {
+  const { createMemoryStore } = jest.requireActual('../../platform/secureStore/memory');
+  return { secureStore: createMemoryStore() };
+});
+const { secureStore } = jest.requireMock('../../platform/secureStore');
+
+const busyClose = jest.fn();
+const PROMPT = '请选择你的城市,区域';
+
+beforeEach(async () => {
+  mockNavigation = navigationFake();
+  jest.mocked(toast).mockClear();
+  jest.mocked(replaceStack).mockClear();
+  jest.mocked(pickRegion).mockReset();
+  busyClose.mockClear();
+  jest.spyOn(Utils, 'waiting').mockReturnValue({ close: busyClose });
+  MyInfo.reset();
+  // As the WeChat sign-in left it for a new account.
+  MyInfo.id = 3001;
+  await secureStore.setItem('phone', 'old-phone');
+  await secureStore.setItem('password', 'old-password');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const show = () =>
+  renderScreen(
+    <>
+      <BangDing
+        navigation={mockNavigation as never}
+        route={{ params: { unionId: 'union 1&2' } } as never}
+      />
+      <OverlayHost />
+    </>,
+  );
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const hintShown = (testID: string) => screen.queryByTestId(testID) !== null;
+const settle = () => act(async () => {});
+const remembered = async () => [
+  await secureStore.getItem('phone'),
+  await secureStore.getItem('password'),
+];
+
+async function chooseRegion() {
+  jest
+    .mocked(pickRegion)
+    .mockResolvedValueOnce({ province: '北京市', city: '北京市', district: '朝阳区' });
+  tap('bind-region');
+  await settle();
+}
+
+async function fill(phone = '13611113333', code = '246810') {
+  type('bind-phone', phone);
+  type('bind-code', code);
+  await chooseRegion();
+}
+
+const boundAccount = {
+  id: 3001,
+  levelType: 4,
+  historyIntegral: 0,
+  integral: 0,
+  headPortrait: '',
+  name: '微信用户ab12',
+  phone: '13611113333',
+  unionId: 'union 1&2',
+};
+
+describe('BangDing: the checks before "登录" sends', () => {
+  it.each([
+    ['an empty phone', '', '246810'],
+    ['a phone of 10 digits', '1361111333', '246810'],
+    ['an empty code', '13611113333', ''],
+  ])('with %s shows both lines and sends nothing', async (_, phone, code) => {
+    const sent = fakeBackend({});
+    show();
+    await fill(phone, code);
+    tap('bind-submit');
+    await settle();
+    expect([hintShown('bind-phone-hint'), hintShown('bind-code-hint')]).toEqual([true, true]);
+    expect(sent).toEqual([]);
+  });
+
+  it('without a region toasts the prompt and sends nothing', async () => {
+    const sent = fakeBackend({});
+    show();
+    type('bind-phone', '13611113333');
+    type('bind-code', '246810');
+    tap('bind-submit');
+    await settle();
+    expect(toast).toHaveBeenCalledWith(PROMPT);
+    expect(sent).toEqual([]);
+  });
+
+  it('a tap into the phone field hides both lines; one into the code field does not', async () => {
+    fakeBackend({});
+    show();
+    tap('bind-submit');
+    fireEvent(screen.getByTestId('bind-code'), 'pressIn');
+    expect(hintShown('bind-phone-hint')).toBe(true);
+    fireEvent(screen.getByTestId('bind-phone'), 'pressIn');
+    expect([hintShown('bind-phone-hint'), hintShown('bind-code-hint')]).toEqual([false, false]);
+  });
+});
+
+describe('BangDing: the region row', () => {
+  it('shows the prompt, then the chosen city and district; a picker left without a choice keeps them', async () => {
+    show();
+    expect(screen.getByText(PROMPT)).toBeOnTheScreen();
+    await chooseRegion();
+    expect(screen.getByText('北京市朝阳区')).toBeOnTheScreen();
+    jest.mocked(pickRegion).mockResolvedValueOnce(null);
+    tap('bind-region');
+    await settle();
+    expect(pickRegion).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('北京市朝阳区')).toBeOnTheScreen();
+  });
+});
+
+describe('BangDing: the code request', () => {
+  it('with a short phone shows the phone line only and sends nothing', async () => {
+    const sent = fakeBackend({});
+    show();
+    type('bind-phone', '136');
+    tap('bind-code-button');
+    await settle();
+    expect([hintShown('bind-phone-hint'), hintShown('bind-code-hint')]).toEqual([true, false]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    [true, '再次获取'],
+    [false, '请重试'],
+  ])('success %s labels the button %j; another tap asks again', async (success, label) => {
+    const sent = fakeBackend({ 'login/smsRegister': { body: envelope(success) } });
+    show();
+    type('bind-phone', '13611113333');
+    tap('bind-code-button');
+    await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
+    tap('bind-code-button');
+    await settle();
+    expect(sent.map((s) => `${s.method} ${s.op}?${s.query}`)).toEqual([
+      'GET login/smsRegister?phone=13611113333',
+      'GET login/smsRegister?phone=13611113333',
+    ]);
+    expect(busyClose).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(failures)(
+    '%s: closes the busy indicator, shows nothing, keeps the label',
+    async (_, reply) => {
+      fakeBackend({ 'login/smsRegister': reply });
+      show();
+      type('bind-phone', '13611113333');
+      tap('bind-code-button');
+      await waitFor(() => expect(busyClose).toHaveBeenCalledTimes(1));
+      expect(toast).not.toHaveBeenCalled();
+      expect(screen.getByText('获取验证码')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('BangDing: the binding', () => {
+  it('binds, takes the account, remembers the typed phone with the WeChat password, opens the main screen', async () => {
+    const sent = fakeBackend({
+      'weiXin/weiXinRegister': { body: envelope(true, '绑定成功', boundAccount) },
+    });
+    const log = captureLog();
+    show();
+    await fill();
+    tap('bind-submit');
+    await waitFor(() => expect(replaceStack).toHaveBeenCalledWith('MainTabs'));
+    log.stop();
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        op: 'weiXin/weiXinRegister',
+        query: 'phone=13611113333&code=246810&unionId=union%201%262',
+      },
+    ]);
+    expect({ ...MyInfo }).toMatchObject({
+      id: 3001,
+      nickname: '微信用户ab12',
+      icon: '',
+      vip: 4,
+      phone: '13611113333',
+    });
+    await waitFor(async () =>
+      expect(await remembered()).toEqual(['13611113333', config.wechatAccountPassword]),
+    );
+    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(log.lines.join('\n')).not.toContain('246810');
+  });
+
+  it("a refusal shows the code line and the backend's message; nothing is taken or remembered", async () => {
+    fakeBackend({ 'weiXin/weiXinRegister': { body: envelope(false, '验证码错误') } });
+    show();
+    await fill();
+    tap('bind-submit');
+    await settle();
+    expect(hintShown('bind-code-hint')).toBe(true);
+    expect(toast).toHaveBeenCalledWith('验证码错误');
+    expect(screen.getByTestId('bind-phone').props.value).toBe('13611113333');
+    expect(MyInfo.nickname).toBe('未命名');
+    expect(await remembered()).toEqual(['old-phone', 'old-password']);
+    expect(replaceStack).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ...failures,
+    ['a result that is not an account', { body: envelope(true, '', 'oops') }],
+  ])('%s: toasts "访问服务器错误" once', async (_, reply) => {
+    fakeBackend({ 'weiXin/weiXinRegister': reply });
+    show();
+    await fill();
+    tap('bind-submit');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
+    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(replaceStack).not.toHaveBeenCalled();
+  });
+
+  it('a double tap sends one binding', async () => {
+    const { reply, release } = heldReply();
+    const sent = fakeBackend({ 'weiXin/weiXinRegister': reply });
+    show();
+    await fill();
+    tap('bind-submit');
+    tap('bind-submit');
+    await settle();
+    release({ body: envelope(true, '绑定成功', boundAccount) });
+    await waitFor(() => expect(replaceStack).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('BangDing: leaving without binding', () => {
+  const removal = { method: 'DELETE', op: 'weiXin/removeById', query: 'userId=3001' };
+
+  it('the back arrow removes the account and closes the screen without asking', async () => {
+    const sent = fakeBackend({ 'weiXin/removeById': 'no answer' });
+    show();
+    tap('app-bar-back');
+    await settle();
+    expect(sent).toEqual([removal]);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('您尚未完成注册，确定退出？')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('the back key asks; "取消" or the back key keep the screen, "确定" removes and closes', async () => {
+    const sent = fakeBackend({ 'weiXin/removeById': { body: envelope(true) } });
+    show();
+    expect(mockNavigation.setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
+    type('bind-phone', '13611113333');
+
+    act(() => void dispatchBack());
+    expect(screen.getByText('您尚未完成注册，确定退出？')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('取消'));
+    act(() => void dispatchBack());
+    act(() => void dispatchBack());
+    expect(screen.queryByText('您尚未完成注册，确定退出？')).toBeNull();
+    await settle();
+    expect(sent).toEqual([]);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('bind-phone').props.value).toBe('13611113333');
+
+    act(() => void dispatchBack());
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(sent).toEqual([removal]);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { captureLog } from '../../util/log';
+import { toast } from '../../util/toast';
+import { Utils } from '../../util/Utils';
+import { InputNewPassWord, NEW_PASSWORD_HINT } from './InputNewPassWord';
+import {
+  envelope,
+  failures,
+  fakeBackend,
+  fakeNavigation,
+  heldReply,
+  renderScreen,
+} from './signupTestKit';
+
+const navigationFake = () => ({ ...fakeNavigation(), pop: jest.fn() });
+let mockNavigation: ReturnType<typeof navigationFake>;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../platform/secureStore', () => {
+  const { createMemoryStore } = jest.requireActual('../../platform/secureStore/memory');
+  return { secureStore: createMemoryStore() };
+});
+const { secureStore } = jest.requireMock('../../platform/secureStore');
+
+const busyClose = jest.fn();
+
+beforeEach(async () => {
+  mockNavigation = navigationFake();
+  jest.mocked(toast).mockClear();
+  busyClose.mockClear();
+  jest.spyOn(Utils, 'waiting').mockReturnValue({ close: busyClose });
+  // Another account was remembered before the recovery.
+  await secureStore.setItem('phone', '13900139000');
+  await secureStore.setItem('password', 'qwe789');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const show = () =>
+  renderScreen(
+    <InputNewPassWord
+      navigation={mockNavigation as never}
+      route={{ params: { id: 1026, phone: '13800138000' } } as never}
+    />,
+  );
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const hintShown = () => screen.queryByTestId('new-password-hint') !== null;
+const settle = () => act(async () => {});
+const remembered = async () => [
+  await secureStore.getItem('phone'),
+  await secureStore.getItem('password'),
+];
+
+function confirm(password1: string, password2 = password1) {
+  type('new-password1', password1);
+  type('new-password2', password2);
+  fireEvent.press(screen.getByTestId('new-password-confirm'));
+}
+
+describe('InputNewPassWord: the confirm check', () => {
+  it('its hint states the rule the check applies', () => {
+    expect(NEW_PASSWORD_HINT).toContain('6~20');
+    expect(Utils.isLoginPassword('a1'.repeat(10))).toBe(true);
+    expect(Utils.isLoginPassword('a1'.repeat(10) + 'b')).toBe(false);
+  });
+
+  it.each([
+    ['differing passwords', 'abc123', 'abc124'],
+    ['letters only', 'abcdefg', 'abcdefg'],
+    ['digits only', '1234567', '1234567'],
+    ['five characters', 'abc12', 'abc12'],
+    ['21 characters', 'a1'.repeat(10) + 'b', 'a1'.repeat(10) + 'b'],
+    ['a symbol', 'abc12!', 'abc12!'],
+  ])('with %s shows the hint and sends nothing', async (_, password1, password2) => {
+    const sent = fakeBackend({});
+    show();
+    confirm(password1, password2);
+    await settle();
+    expect(screen.getByTestId('new-password-hint').props.children).toBe(NEW_PASSWORD_HINT);
+    expect(sent).toEqual([]);
+  });
+
+  it('a tap into either field hides the hint', () => {
+    fakeBackend({});
+    show();
+    confirm('abc');
+    fireEvent(screen.getByTestId('new-password2'), 'pressIn');
+    expect(hintShown()).toBe(false);
+    confirm('abc');
+    fireEvent(screen.getByTestId('new-password1'), 'pressIn');
+    expect(hintShown()).toBe(false);
+  });
+});
+
+describe('InputNewPassWord: the new password', () => {
+  it('sends it, says "密码修改成功", closes both recovery screens and remembers it with its phone', async () => {
+    const sent = fakeBackend({ 'login/updatePassword': { body: envelope(true, '密码修改成功') } });
+    const log = captureLog();
+    show();
+    confirm('new2024');
+    await waitFor(() => expect(mockNavigation.pop).toHaveBeenCalledWith(2));
+    log.stop();
+    expect(sent).toEqual([
+      {
+        method: 'PUT',
+        op: 'login/updatePassword',
+        query: 'id=1026&password1=new2024&password2=new2024',
+      },
+    ]);
+    expect(toast).toHaveBeenCalledWith('密码修改成功');
+    await waitFor(async () => expect(await remembered()).toEqual(['13800138000', 'new2024']));
+    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(log.lines.join('\n')).not.toContain('new2024');
+  });
+
+  it('refused: shows the rule hint and remembers nothing', async () => {
+    fakeBackend({ 'login/updatePassword': { body: envelope(false, '请先验证手机号') } });
+    show();
+    confirm('abc123');
+    await settle();
+    expect(hintShown()).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+    expect(mockNavigation.pop).not.toHaveBeenCalled();
+    expect(await remembered()).toEqual(['13900139000', 'qwe789']);
+  });
+
+  it.each(failures)('%s: toasts "访问服务器错误", keeps the screen', async (_, reply) => {
+    fakeBackend({ 'login/updatePassword': reply });
+    show();
+    confirm('abc123');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
+    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.pop).not.toHaveBeenCalled();
+    expect(await remembered()).toEqual(['13900139000', 'qwe789']);
+  });
+
+  it('a double tap sends one request and closes the screens once', async () => {
+    const { reply, release } = heldReply();
+    const sent = fakeBackend({ 'login/updatePassword': reply });
+    show();
+    confirm('abc123');
+    fireEvent.press(screen.getByTestId('new-password-confirm'));
+    await settle();
+    release({ body: envelope(true) });
+    await waitFor(() => expect(mockNavigation.pop).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(1);
+  });
+});

@@ -1,0 +1,47 @@
+// The registration screens' form: white field boxes on a grey page, small orange hints.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../util/theme';
+
+export const FIELD_HEIGHT = 48;
+
+/** A white box of a field's size; a text input or a row goes inside. */
+export function FieldBox({ children }: { children: ReactNode }) {
+  return <View style={formStyles.box}>{children}</View>;
+}
+
+export function Hint({
+  text,
+  visible,
+  testID,
+}: {
+  text: string;
+  visible: boolean;
+  testID: string;
+}) {
+  if (!visible) return null;
+  return (
+    <Text style={formStyles.hint} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  box: {
+    height: FIELD_HEIGHT,
+    marginTop: 12,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  input: { flex: 1, paddingHorizontal: 14, fontSize: 15, color: '#333' },
+  hint: { marginTop: 6, marginLeft: 4, fontSize: 12, color: colors.accent },
+  button: { marginTop: 36 },
+});
+
+export const placeholderColor = '#BDBDBD';
