@@ -1,6 +1,7 @@
 // Development controls, for tests and local runs only.
 import type { FastifyInstance } from 'fastify';
 
+import { notificationRoutes } from './notifications';
 import type { BackendState, Fault, FaultKind, ServerName } from './state';
 import { parseQuery, splitUrl } from './traffic';
 
@@ -54,6 +55,10 @@ export function devRoutes(app: FastifyInstance, state: BackendState) {
   app.get('/__dev/requests', async () => state.requests);
 
   app.get('/__dev/pushes', async () => state.pushes);
+
+  app.get('/__dev/consultingOrders', async () => state.data.consultingOrders);
+
+  notificationRoutes(app, state.notifications);
 
   // The last SMS code "sent" to a phone, as the customer would read it on the phone.
   app.get('/__dev/sms', async (request) => {

@@ -1,5 +1,6 @@
 // Everything the local backend remembers for the life of the process: the data the app
 // changes, and what the development controls report and inject.
+import { NotificationBox } from './notifications';
 import { createSeed, type SeedData } from './seed';
 
 export type ServerName = 'backend' | 'relay';
@@ -36,6 +37,7 @@ export class BackendState {
   data!: SeedData;
   requests: LoggedRequest[] = [];
   pushes: Push[] = [];
+  notifications = new NotificationBox();
   // The last SMS code sent to each phone; tests read them through /__dev/sms.
   smsCodes = new Map<string, string>();
   private faults = new Map<string, Fault>();
@@ -50,6 +52,7 @@ export class BackendState {
     this.data = createSeed(this.base);
     this.requests = [];
     this.pushes = [];
+    this.notifications.clear();
     this.smsCodes.clear();
     this.faults.clear();
   }

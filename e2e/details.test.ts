@@ -39,8 +39,7 @@ async function openRecommended(page: Page, products: Product[], pick: (p: Produc
 const hasPage = (p: Product) => p.link != null;
 const descriptionOnly = (p: Product) => p.link == null && p.productInfo != null;
 
-// Needs the home tab's recommended products and banners, which are not built yet.
-describe.skip('product details', () => {
+describe('product details', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();

@@ -44,7 +44,7 @@ const sortIcon = async (page: Page, testID: string) => {
   return /(up|down|nostatus)\b/.exec(src ?? '')?.[1];
 };
 
-describe('product search', { skip: 'the home tab has no search box (home-search) yet' }, () => {
+describe('product search', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();

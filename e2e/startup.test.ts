@@ -46,13 +46,10 @@ describe('start-up', () => {
 
     const names = async (op: string) =>
       ((await backend.get(op)).result as { name: string }[]).map((item) => item.name);
-    const shown = async (testID: string) => page.getByTestId(`${testID}-item`).allInnerTexts();
-    assert.deepEqual(await shown('home-categories'), await names('index/showClassification'));
-    assert.deepEqual(await shown('home-all-categories'), await names('index/allClassification'));
-    const bannerIds = ((await backend.get('index/jumpPic')).result as { id: number }[]).map((b) =>
-      String(b.id),
-    );
-    assert.deepEqual(await shown('home-banners'), bannerIds);
+    const cells = page.locator('[data-testid^="home-category-"]');
+    assert.deepEqual(await cells.allInnerTexts(), await names('index/showClassification'));
+    const banners = (await backend.get('index/jumpPic')).result as unknown[];
+    assert.equal(await page.locator('[data-testid^="home-banner-"]').count(), banners.length);
 
     // The password travelled to the backend but never into the debug log.
     const log = await appLog(page);

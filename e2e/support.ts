@@ -99,6 +99,9 @@ export const backend = {
     dev('POST', 'fault', { op, kind, ...extra }),
   requests: () => dev('GET', 'requests') as Promise<LoggedRequest[]>,
   pushes: () => dev('GET', 'pushes') as Promise<Record<string, unknown>[]>,
+  /** Delivers a push notification to the app with this registration id, or to every app. */
+  notify: (notification: { title: string; alert: string; regId?: string }) =>
+    dev('POST', 'notify', notification),
   get: async (op: string) => {
     const response = await fetch(`${backendUrl}/${op}`);
     return response.json() as Promise<{ result: unknown }>;

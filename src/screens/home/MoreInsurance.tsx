@@ -1,5 +1,116 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function MoreInsurance() {
-  return <PlaceholderScreen title="保险分类" testID="screen-MoreInsurance" />;
+import { AgentButton } from '../../components/AgentButton';
+import { AppBar } from '../../components/AppBar';
+import type { allClassificationUser } from '../../model/allclassification';
+import { bus } from '../../util/EventBus';
+import { useHolder } from '../../util/holder';
+import { log } from '../../util/log';
+import { MyInfo } from '../../util/MyInfo';
+import type { ScreenProps } from '../../util/navigation';
+import { InsuranceClassFication } from './InsuranceClassFication';
+
+export const ROW_COLOURS = {
+  item: '#FFFFFF',
+  text: '#9E9E9E',
+  markedItem: '#EEEEEE',
+  markedText: '#000000',
+};
+
+/**
+ * The row marked at opening and the category the pane loads first: the row of `id`, so
+ * that both name the same category; without an id (the "更多" heading before any home
+ * category) the column's first category. No row is marked when `id` is not in the column.
+ */
+function startingPoint(categories: (allClassificationUser | null)[], id: number | null) {
+  if (id !== null) return { row: categories.findIndex((c) => c?.id === id), categoryId: id };
+  return { row: categories.length > 0 ? 0 : -1, categoryId: categories[0]?.id ?? null };
 }
+
+/** Every category in a column on the left, the products of one on the right. */
+export function MoreInsurance({ route }: ScreenProps<'MoreInsurance'>) {
+  const { id, index } = route.params;
+  const { width } = useWindowDimensions();
+  const categories = useHolder(MyInfo).listAllClassificationUser;
+  const [start] = useState(() => startingPoint(MyInfo.listAllClassificationUser, id));
+  const [itemColors, setItemColors] = useState<string[]>([]);
+  const [textColors, setTextColors] = useState<string[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const started = useRef(false);
+
+  const getMoreInsurance = useCallback(() => {
+    const all = MyInfo.listAllClassificationUser;
+    log(all);
+    log(`----${id}-----${index}`);
+    const items = all.map(() => ROW_COLOURS.item);
+    const texts = all.map(() => ROW_COLOURS.text);
+    if (start.row >= 0) {
+      items[start.row] = ROW_COLOURS.markedItem;
+      texts[start.row] = ROW_COLOURS.markedText;
+    }
+    setItemColors(items);
+    setTextColors(texts);
+    setSelectedIndex(start.row);
+  }, [id, index, start]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getMoreInsurance();
+  }, [getMoreInsurance]);
+
+  const mark = (colours: string[], marked: string, unmarked: string, i: number) => {
+    const next = [...colours];
+    if (selectedIndex >= 0) next[selectedIndex] = unmarked;
+    next[i] = marked;
+    return next;
+  };
+
+  const onTap = (i: number) => {
+    setItemColors((colours) => mark(colours, ROW_COLOURS.markedItem, ROW_COLOURS.item, i));
+    setTextColors((colours) => mark(colours, ROW_COLOURS.markedText, ROW_COLOURS.text, i));
+    bus.emit('insurance', categories[i]?.id ?? null);
+    log(i);
+    setSelectedIndex(i);
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-MoreInsurance">
+      <AppBar title="保险分类" />
+      <View style={styles.body}>
+        <ScrollView style={{ width: width / 4, flexGrow: 0 }} testID="category-column">
+          {categories.map((category, i) => (
+            <Pressable
+              key={i}
+              testID={`category-row-${i}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: i === selectedIndex }}
+              style={[styles.row, { backgroundColor: itemColors[i] ?? ROW_COLOURS.item }]}
+              onPress={() => onTap(i)}
+            >
+              <Text
+                style={[styles.name, { color: textColors[i] ?? ROW_COLOURS.text }]}
+                numberOfLines={1}
+              >
+                {category?.name ?? ''}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={styles.pane}>
+          <InsuranceClassFication id={start.categoryId} />
+        </View>
+      </View>
+      <AgentButton right={80} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, flexDirection: 'row' },
+  row: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  name: { fontSize: 14 },
+  pane: { flex: 1 },
+});

@@ -1,5 +1,233 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-export function MinePage() {
-  return <PlaceholderScreen title="我的" testID="screen-MinePage" />;
+import { decode } from '../../model/fields';
+import { signInDef } from '../../model/signIn';
+import { secureStore } from '../../platform/secureStore';
+import { formatDate } from '../../util/format';
+import { useHolder } from '../../util/holder';
+import { buildUrl, request } from '../../util/http';
+import { log } from '../../util/log';
+import { MyInfo } from '../../util/MyInfo';
+import { pushScreen, replaceStack } from '../../util/navigation';
+import { forgetAccount, loadProfile, SignedOutError, waitForUserId } from '../../util/profile';
+import { showAlertDialog } from '../../util/ShowAlertDialog';
+import { toast } from '../../util/toast';
+import { useBusEvent } from '../../util/useBusEvent';
+import { useSubmit } from '../../util/useSubmit';
+import { Utils } from '../../util/Utils';
+import { showCheckInSheet } from './CheckInSheet';
+import { cardStyle, EntryCard, EntryList, type CardEntry, type ListEntry } from './MineEntries';
+import { MineHeader } from './MineHeader';
+
+const badges: Record<number, number> = {
+  1: require('../../../assets/image/vip1.png'),
+  2: require('../../../assets/image/vip2.png'),
+  3: require('../../../assets/image/vip3.png'),
+  4: require('../../../assets/image/vip4.png'),
+  5: require('../../../assets/image/vip5.png'),
+  6: require('../../../assets/image/vip6.png'),
+};
+
+/** The points of a credited check-in come as the text of a whole number. */
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'string' && /^[+-]?\d+$/.test(value.trim()) ? Number(value) : null;
 }
+
+const open = (title: string) => () => pushScreen('Placeholder', { title });
+
+const cardEntries: CardEntry[] = [
+  {
+    label: '我的保险',
+    picture: require('../../../assets/image/mysafe.png'),
+    onPress: open('我的保险'),
+  },
+  {
+    label: '积分核销',
+    picture: require('../../../assets/image/jifenhexiao.png'),
+    onPress: open('积分核销'),
+  },
+  {
+    label: '调查问卷',
+    picture: require('../../../assets/image/question.png'),
+    onPress: open('调查问卷'),
+  },
+  {
+    label: '邀请中心',
+    picture: require('../../../assets/image/invitation.png'),
+    onPress: open('邀请中心'),
+  },
+];
+
+const listEntries: ListEntry[] = [
+  { label: '手机绑定', icon: 'phone-android', onPress: open('手机绑定') },
+  { label: '修改密码', icon: 'lock-outline', onPress: open('修改密码') },
+  { label: '帮助指南', icon: 'help-outline', onPress: open('帮助指南') },
+  { label: '成为代理人', icon: 'assignment-ind', onPress: open('成为代理人') },
+  { label: '扫一扫', icon: 'party-mode', onPress: open('扫一扫') },
+  { label: '关于我们', icon: 'accessibility', onPress: open('关于我们') },
+];
+
+/** The mine tab: loads the profile into the user state, shows it, checks in, signs out. */
+export function MinePage() {
+  useHolder(MyInfo);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [profile, setProfile] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [checkingIn, submit] = useSubmit();
+  const listening = useRef(true);
+  const alive = useRef(true);
+  const started = useRef(false);
+  const uploaded = useRef(false);
+
+  useBusEvent('setstate', () => {
+    if (listening.current) redraw();
+  });
+
+  const getUserInfo = useCallback(async () => {
+    const taken = await loadProfile();
+    if (alive.current) setProfile(taken ? 'loaded' : 'failed');
+  }, []);
+
+  const _jiguang = useCallback(async (registerId: string) => {
+    const userAgentId = MyInfo.id;
+    log('registerId=' + registerId + '&type=1&userAgentId=' + userAgentId);
+    try {
+      const reply = await request(
+        'POST',
+        buildUrl(Utils.addRegisterId, { registerId, type: 1, userAgentId }),
+      );
+      log(reply);
+      log(decode(signInDef, reply)?.success === true ? '极光id上传成功+++++++' : '极光上传失败');
+    } catch (error) {
+      log('极光上传失败', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void getUserInfo();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [getUserInfo]);
+
+  // Sent once both the profile and the registration id are known: never as "null".
+  const registrationId = MyInfo.getRegistrationID;
+  useEffect(() => {
+    if (profile !== 'loaded' || registrationId == null || uploaded.current) return;
+    uploaded.current = true;
+    void _jiguang(registrationId);
+  }, [profile, registrationId, _jiguang]);
+
+  const signIns = () =>
+    submit(async () => {
+      const date = formatDate(new Date());
+      if (profile === 'failed') {
+        toast('用户信息加载失败，暂时无法签到');
+        return;
+      }
+      let id: number;
+      try {
+        id = await waitForUserId();
+      } catch (error) {
+        if (!(error instanceof SignedOutError)) toast('用户信息加载失败，暂时无法签到');
+        return;
+      }
+      let reply;
+      try {
+        const body = await request('PUT', buildUrl(Utils.signIns, { id, date }));
+        log(body);
+        reply = decode(signInDef, body);
+        if (!reply) throw new Error('no reply');
+        log(reply.result);
+      } catch (error) {
+        log('签到出错', error);
+        return;
+      }
+      if (!alive.current) return;
+      if (reply.code !== 500) {
+        const points = wholeNumber(reply.result);
+        if (points === null) {
+          log('签到积分无法读取', reply.result);
+          return;
+        }
+        MyInfo.integral += points;
+        MyInfo.allIntegral += points;
+      }
+      redraw();
+      showCheckInSheet(reply.message);
+    });
+
+  const vipLevel = () => {
+    const badge = badges[MyInfo.vip];
+    return badge ? (
+      <Image source={badge} style={styles.badge} contentFit="contain" testID="mine-vip" />
+    ) : null;
+  };
+
+  const _exit = async () => {
+    listening.current = false;
+    // The next account must not start with this one's id, points or pending order.
+    forgetAccount();
+    try {
+      await secureStore.setItem('phone', '');
+      await secureStore.setItem('password', '');
+    } catch (error) {
+      log('清除登录信息失败', error);
+    }
+  };
+
+  const signOut = () =>
+    showAlertDialog({
+      title: '温馨提示',
+      content: '确定是否退出登录?',
+      items: ['确定', '取消'],
+      onTap: (index) => {
+        if (index !== 0) return;
+        void _exit();
+        replaceStack('Login');
+      },
+    });
+
+  return (
+    <ScrollView style={styles.page} testID="screen-MinePage">
+      <MineHeader
+        icon={MyInfo.icon}
+        nickname={MyInfo.nickname}
+        badge={vipLevel()}
+        integral={MyInfo.integral}
+        checkingIn={checkingIn}
+        onAvatar={open('更换头像')}
+        onPoints={open('积分明细')}
+        onCheckIn={signIns}
+      />
+      <EntryCard entries={cardEntries} />
+      <EntryList entries={listEntries} />
+      <Pressable
+        style={styles.signOut}
+        onPress={signOut}
+        accessibilityRole="button"
+        testID="mine-sign-out"
+      >
+        <Text style={styles.signOutText}>退出登录</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  badge: { width: 40, height: 16 },
+  signOut: {
+    ...cardStyle,
+    height: 50,
+    marginBottom: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOutText: { fontSize: 17, color: '#333' },
+});

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { backend, backendUrl, launch, openApp, shot } from './support';
+
+const customer = { phone: '13800138000', password: 'abc123' };
+
+type ConsultingOrder = { userId: number; agentId: number | null; productId: number | null };
+
+const consultingOrders = async () =>
+  (await (await fetch(`${backendUrl}/__dev/consultingOrders`)).json()) as ConsultingOrder[];
+
+/** The notices follow the order without being waited for: wait for the first to arrive. */
+async function firstPushes(page: Page) {
+  const deadline = Date.now() + 5000;
+  let pushes = await backend.pushes();
+  while (pushes.length === 0 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    pushes = await backend.pushes();
+  }
+  return pushes;
+}
+
+async function signedIn(browser: Browser): Promise<Page> {
+  const { page } = await openApp(browser, { remembered: customer });
+  await page.getByTestId('screen-MainTabs').waitFor();
+  return page;
+}
+
+const productNames = (page: Page) =>
+  page
+    .getByTestId(/^category-product-/)
+    .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0]));
+
+/** Home tab → the category browser on 医疗险 → 意外险 → its first product → "选择代理人". */
+async function chooseAgentForAProduct(page: Page, shots = false) {
+  await page.getByTestId('home-category-1').click();
+  await page.getByTestId('screen-MoreInsurance').waitFor();
+  await page.getByTestId('category-product-0').waitFor();
+  assert.deepEqual(await productNames(page), ['康悦百万医疗险', '守护星防癌医疗险']);
+  if (shots) await shot(page, 'consult-1-category-browser');
+
+  await page.getByTestId('category-row-2').click();
+  await page.getByTestId('screen-MoreInsurance').getByText('畅行综合意外险').waitFor();
+  assert.deepEqual(await productNames(page), ['畅行综合意外险']);
+  if (shots) await shot(page, 'consult-2-other-category');
+
+  await page.getByTestId('category-product-0').click();
+  const details = page.getByTestId('screen-InsuranceDetails');
+  await details.waitFor();
+  // Titled with the product's company.
+  await details.getByText('泰和财产保险').waitFor();
+  await details.getByText('选择代理人').click();
+  await page.getByTestId('screen-ChooseAgent').waitFor();
+}
+
+describe('consulting order for a product', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser.close());
+  beforeEach(() => backend.reset());
+
+  it('with a chosen agent: the order carries the signed-in user, the agent hears of it, "立即返回" leads back to the details', async () => {
+    const page = await signedIn(browser);
+    await chooseAgentForAProduct(page, true);
+
+    const distances = await page
+      .getByTestId(/^agent-distance-/)
+      .allInnerTexts()
+      .then((texts) => texts.map((text) => Number(text.replace('m', ''))));
+    assert.ok(distances.length > 1 && distances.length <= 7, `${distances}`);
+    assert.deepEqual(
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
+    await page.getByTestId('choose-agent-area').waitFor();
+    await shot(page, 'consult-3-choose-agent');
+
+    const agents = (await backend.get('user/consult/getSelectiveAgent?startLonLat=null'))
+      .result as { id: number; userDistance: number }[];
+    const second = [...agents].sort((a, b) => a.userDistance - b.userDistance)[1];
+    await page.getByTestId('agent-card-1').click();
+    await page.getByTestId('choose-agent-confirm').click();
+    await page.getByTestId('screen-Success').waitFor();
+    await page.getByText('您已下单成功，等待代理人接单').waitFor();
+    await shot(page, 'consult-4-success');
+
+    // The category's products carry no id, so neither does the order.
+    assert.deepEqual(
+      (await consultingOrders()).map(({ userId, agentId, productId }) => ({
+        userId,
+        agentId,
+        productId,
+      })),
+      [{ userId: 1026, agentId: second.id, productId: null }],
+    );
+    const agentRegId = (await backend.get(`jPush/findAgentRegisterId?agentId=${second.id}`)).result;
+    const pushes = await firstPushes(page);
+    assert.deepEqual(pushes, [
+      { via: 'appoint', regId: agentRegId, userName: '张晓雯', title: '咨询单', content: '已下单' },
+    ]);
+
+    await page.getByTestId('success-return').click();
+    await page.getByTestId('screen-Success').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-ChooseAgent').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-InsuranceDetails').waitFor();
+    await shot(page, 'consult-5-back-on-details');
+    assert.equal((await consultingOrders()).length, 1);
+    await page.context().close();
+  });
+
+  it('with no agent list: says so, and the banner orders for the area and tells its agents', async () => {
+    await backend.fault('user/consult/getSelectiveAgent', 'status');
+    const page = await signedIn(browser);
+    await chooseAgentForAProduct(page);
+    await page.getByText(/代理人加载失败/).waitFor();
+    await shot(page, 'consult-6-no-agents');
+
+    await page.getByTestId('choose-agent-area').click();
+    await page.getByTestId('screen-Success').waitFor();
+    assert.deepEqual(
+      (await consultingOrders()).map(({ userId, agentId }) => ({ userId, agentId })),
+      [{ userId: 1026, agentId: null }],
+    );
+    // No position is known in this build, so no area either: every agent is told.
+    const pushes = await firstPushes(page);
+    assert.deepEqual(pushes, [
+      { via: 'all', userName: '张晓雯', title: '抢单提醒', content: '新的服务单等你抢' },
+    ]);
+    await page.context().close();
+  });
+
+  it("the category browser's agent button stays where it is dropped, and a tap shows the agents tab", async () => {
+    const page = await signedIn(browser);
+    await page.getByTestId('home-category-0').click();
+    await page.getByTestId('screen-MoreInsurance').waitFor();
+    const button = page.getByTestId('screen-MoreInsurance').getByTestId('agent-button');
+    const start = (await button.boundingBox())!;
+    assert.deepEqual([start.x, start.y], [390 - 80, 844 - 160]);
+
+    await page.mouse.move(start.x + 40, start.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(start.x - 60, start.y - 200, { steps: 8 });
+    await page.mouse.up();
+    const dropped = (await button.boundingBox())!;
+    assert.deepEqual([dropped.x, dropped.y], [start.x - 100, start.y - 240]);
+    await shot(page, 'consult-7-agent-button-dropped');
+
+    await button.click();
+    await page.getByTestId('screen-MoreInsurance').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('tab-ProxyPage').getAttribute('aria-selected'), 'true');
+    await page.context().close();
+  });
+});

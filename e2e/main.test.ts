@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { backend, launch, openApp, shot, type LoggedRequest } from './support';
+
+const customer = { phone: '13800138000', password: 'abc123' };
+const USER_ID_KEYS = ['id', 'userId', 'userAgentId'];
+
+const requestsTo = async (op: string) => (await backend.requests()).filter((r) => r.op === op);
+
+/** Today in the page's time zone, as the check-in sends it. */
+const today = () =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+
+async function signedIn(browser: Browser): Promise<Page> {
+  const { page } = await openApp(browser, { remembered: customer });
+  await page.getByTestId('screen-MainTabs').waitFor();
+  return page;
+}
+
+/** The app's push registration upload, once the backend has it. */
+async function registration(page: Page): Promise<LoggedRequest> {
+  await page.waitForFunction(
+    async (url) => {
+      const log = await (await fetch(`${url}/__dev/requests`)).json();
+      return log.some((r: { op: string }) => r.op === 'jPush/addRegisterId');
+    },
+    process.env.E2E_BACKEND_URL!.replace(/\/$/, ''),
+  );
+  const uploads = await requestsTo('jPush/addRegisterId');
+  assert.equal(uploads.length, 1, 'uploaded once');
+  return uploads[0];
+}
+
+describe('main screen', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser.close());
+  beforeEach(() => backend.reset());
+
+  it('shows the four tabs, and the mine tab the profile with its level', async () => {
+    const page = await signedIn(browser);
+    const labels = await Promise.all(
+      ['HomePage', 'ProxyPage', 'OrderPage', 'MinePage'].map((id) =>
+        page.getByTestId(`tab-${id}`).innerText(),
+      ),
+    );
+    assert.deepEqual(
+      labels.map((label) => label.trim()),
+      ['首页', '代理', '订单', '我的'],
+    );
+    await shot(page, 'main-1-home');
+
+    await page.getByTestId('tab-MinePage').click();
+    await page.getByTestId('mine-nickname').getByText('张晓雯').waitFor();
+    await page.getByText('我的积分 1280.5').waitFor();
+    await page.getByTestId('mine-vip').waitFor();
+    await shot(page, 'main-2-mine');
+
+    // The registration goes up once, after the profile, with this user's id.
+    const upload = await registration(page);
+    const ops = (await backend.requests()).map((r) => r.op);
+    assert.ok(ops.indexOf('appUser/userInfo') < ops.indexOf('jPush/addRegisterId'), ops.join());
+    assert.deepEqual(
+      upload.params.map(([key]) => key),
+      ['registerId', 'type', 'userAgentId'],
+    );
+    assert.match(upload.params[0][1], /^[0-9a-f]{19}$/);
+    assert.deepEqual(upload.params.slice(1), [
+      ['type', '1'],
+      ['userAgentId', '1026'],
+    ]);
+    await page.context().close();
+  });
+
+  it('the daily check-in adds its points to the mine tab, and a second one adds none', async () => {
+    const page = await signedIn(browser);
+    await page.getByTestId('tab-MinePage').click();
+    await page.getByText('我的积分 1280.5').waitFor();
+
+    await page.getByTestId('mine-check-in').click();
+    const sheet = page.getByTestId('check-in-sheet');
+    await sheet.getByText('签到成功，获得5积分').waitFor();
+    await page.getByText('我的积分 1285.5').waitFor();
+    await shot(page, 'main-3-checked-in');
+    const [checkIn] = await requestsTo('appUser/signIn');
+    assert.equal(checkIn.method, 'PUT');
+    assert.deepEqual(checkIn.params, [
+      ['id', '1026'],
+      ['date', today()],
+    ]);
+    await sheet.getByText('确定').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByTestId('mine-check-in').click();
+    await sheet.getByText('今天已经签到过了').waitFor();
+    await shot(page, 'main-4-checked-in-again');
+    await page.getByText('我的积分 1285.5').waitFor();
+    await page.context().close();
+  });
+
+  it('the back key asks before leaving: "取消" keeps the tab, "退出" leaves', async () => {
+    const page = await signedIn(browser);
+    await page.getByTestId('tab-OrderPage').click();
+    await page.keyboard.press('Escape');
+    await page.getByText('你确定要退出吗？').waitFor();
+    await shot(page, 'main-5-exit-dialog');
+
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('你确定要退出吗？').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('tab-OrderPage').getAttribute('aria-selected'), 'true');
+    assert.ok(await page.getByTestId('screen-MainTabs').isVisible());
+    await shot(page, 'main-6-exit-cancelled');
+
+    await page.goBack();
+    await page.getByText('退出', { exact: true }).click();
+    await page.getByTestId('app-exited').waitFor();
+    await page.context().close();
+  });
+
+  it('a notice that the agent is late offers "重选代理人" over the top screen, which opens ReSelect', async () => {
+    const page = await signedIn(browser);
+    const regId = (await registration(page)).params[0][1];
+    await page.getByTestId('tab-MinePage').click();
+    await page.getByText('帮助指南').click();
+    await page.getByTestId('screen-Placeholder').waitFor();
+
+    // A notice for another device, and one of another kind, get no answer.
+    await backend.notify({ title: '代理人已超过30分钟', alert: 'HC1:30:1', regId: 'other-device' });
+    await backend.notify({ title: '系统通知', alert: 'HC1:30:1', regId });
+    await backend.notify({
+      title: '代理人已超过30分钟未接单',
+      alert: 'HC202403070001:30:2',
+      regId,
+    });
+    await page.getByText('代理人已超过30分钟未接单,是否等待?').waitFor();
+    assert.equal(await page.getByText('温馨提示').count(), 1, 'one dialog');
+    await shot(page, 'main-7-late-agent');
+
+    await page.getByText('重选代理人').click();
+    await page.getByTestId('screen-ReSelect').waitFor();
+    assert.equal(
+      await page.getByTestId('reselect-order-number').innerText(),
+      '订单号：HC202403070001',
+    );
+    assert.equal(await page.getByTestId('reselect-type').innerText(), '服务单');
+    await shot(page, 'main-8-reselect');
+    await page.context().close();
+  });
+
+  it('sign-out returns to the sign-in screen, after which no request names the old user', async () => {
+    const page = await signedIn(browser);
+    await registration(page);
+    await page.getByTestId('tab-MinePage').click();
+    await page.getByText('我的积分 1280.5').waitFor();
+    await page.getByText('退出登录').click();
+    await page.getByText('确定是否退出登录?').waitFor();
+    await shot(page, 'main-9-sign-out-dialog');
+
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('screen-Login').waitFor();
+    await shot(page, 'main-10-signed-out');
+    const signedOutAt = (await backend.requests()).length;
+
+    // Whatever the app still does, it never names the old user again.
+    await page.clock.install();
+    await page.clock.runFor(5000);
+    await page.keyboard.press('Escape');
+    assert.ok(await page.getByTestId('screen-Login').isVisible(), 'no way back to the tabs');
+    const later = (await backend.requests()).slice(signedOutAt);
+    const naming = later.filter((r) =>
+      r.params.some(([key, value]) => USER_ID_KEYS.includes(key) && value === '1026'),
+    );
+    assert.deepEqual(naming, []);
+    await page.context().close();
+  });
+});

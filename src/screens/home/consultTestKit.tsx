@@ -1,0 +1,82 @@
+// Test helpers for the category browser and the agent choice: a backend that records
+// every request and answers each as told (or holds it until the test releases it).
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setHttpFetch } from '../../util/http';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export const renderScreen = (screen: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{screen}</SafeAreaProvider>);
+
+export type Body = { status?: number; body: unknown } | 'no answer';
+
+export type Sent = {
+  method: string;
+  op: string;
+  /** The query as sent, still percent-encoded. */
+  query: string;
+  param: (name: string) => string | null;
+  release: (reply: Body) => void;
+};
+
+export const envelope = (result: unknown, message = '操作成功', success = true) => ({
+  code: 200,
+  timestamp: 1,
+  success,
+  message,
+  result,
+});
+
+/** What a list read or a command treats alike: no reply, or one it cannot read. */
+export const failures: [string, Body][] = [
+  ['no answer', 'no answer'],
+  ['status 500', { status: 500, body: '' }],
+  ['a body that is not JSON', { body: '<html>502</html>' }],
+  ['a reply of the wrong shape', { body: { success: 'yes', result: 'many' } }],
+];
+
+/** `answer` gives each request's reply; 'hold' keeps it open until `release`. */
+export function fakeBackend(answer: (op: string, sent: Sent) => Body | 'hold') {
+  const sent: Sent[] = [];
+  setHttpFetch((url, init) => {
+    const address = new URL(url);
+    return new Promise<Response>((resolve, reject) => {
+      const release = (reply: Body) => {
+        if (reply === 'no answer') reject(new TypeError('Network request failed'));
+        else {
+          const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+          resolve(new Response(text, { status: reply.status ?? 200 }));
+        }
+      };
+      const request: Sent = {
+        method: init?.method ?? 'GET',
+        op: address.pathname.slice(1),
+        query: address.search.slice(1),
+        param: (name) => address.searchParams.get(name),
+        release,
+      };
+      sent.push(request);
+      const reply = answer(request.op, request);
+      if (reply !== 'hold') release(reply);
+    });
+  });
+  return sent;
+}
+
+export function fakeNavigation() {
+  return {
+    push: jest.fn(),
+    pop: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn(() => () => {}),
+  };
+}
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;

@@ -1,0 +1,375 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setHttpFetch } from '../../util/http';
+import { captureLog } from '../../util/log';
+import { MyInfo } from '../../util/MyInfo';
+import { replaceStack } from '../../util/navigation';
+import { OverlayHost } from '../../util/OverlayHost';
+import { backToTopOverlay } from '../../util/overlays';
+import { PayInfo } from '../../util/PayInfo';
+import { forgetAccount, waitForUserId } from '../../util/profile';
+import { toast } from '../../util/toast';
+import { MinePage } from './MinePage';
+
+jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn(), pushScreen: jest.fn() }));
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../platform/secureStore', () => {
+  const { createMemoryStore } = jest.requireActual('../../platform/secureStore/memory');
+  return { secureStore: createMemoryStore() };
+});
+const { secureStore } = jest.requireMock('../../platform/secureStore');
+
+const envelope = (result: unknown, extra: object = {}) => ({
+  code: 200,
+  timestamp: 1,
+  success: true,
+  message: '操作成功',
+  result,
+  ...extra,
+});
+
+const zhang = {
+  id: 1026,
+  name: '张晓雯',
+  headPortrait: 'http://h/static/avatar/1026.svg',
+  integral: 1280.5,
+  historyIntegral: 3560.0,
+  levelType: 2,
+};
+
+type Reply = { status?: number; body: unknown } | (() => Promise<never>);
+
+/** A backend answering each operation as told (a function holds or fails the reply). */
+function fakeBackend(replies: Record<string, Reply | Reply[]>) {
+  const urls: string[] = [];
+  setHttpFetch(async (url, init) => {
+    const op = new URL(url).pathname.slice(1);
+    urls.push(`${init?.method} ${url.replace('http://127.0.0.1:8082/', '')}`);
+    const planned = replies[op];
+    const reply = Array.isArray(planned) ? (planned.shift() ?? planned[0]) : planned;
+    if (reply === undefined) return new Response(JSON.stringify(envelope(null)));
+    if (typeof reply === 'function') return reply();
+    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    return new Response(text, { status: reply.status ?? 200 });
+  });
+  return {
+    urls,
+    to: (op: string) => urls.filter((u) => u.split('?')[0].endsWith(` ${op}`)),
+  };
+}
+
+function showMine() {
+  return render(
+    <>
+      <MinePage />
+      <OverlayHost />
+    </>,
+  );
+}
+
+const profileShown = () => screen.findByText('我的积分 1280.5');
+
+/** Fakes only the date: requests and React keep their real timers. */
+function onDate(date: Date) {
+  jest.useFakeTimers({
+    now: date,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
+
+beforeEach(async () => {
+  jest.mocked(replaceStack).mockClear();
+  jest.mocked(toast).mockClear();
+  forgetAccount();
+  MyInfo.reset();
+  PayInfo.reset();
+  MyInfo.phone = '13800138000';
+  await secureStore.setItem('phone', '13800138000');
+  await secureStore.setItem('password', 'abc123');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  // Dialogs and sheets live above every screen: close what a test left open.
+  act(() => {
+    while (backToTopOverlay());
+  });
+});
+
+describe('the header', () => {
+  it('shows the user state until the profile arrives, then the profile', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeBackend({
+      'appUser/userInfo': async () => {
+        await held;
+        return new Response(JSON.stringify(envelope(zhang))) as never;
+      },
+    });
+    showMine();
+    expect(screen.getByText('未命名')).toBeTruthy();
+    expect(screen.getByText('我的积分 0.0')).toBeTruthy();
+    expect(screen.getByTestId('mine-vip')).toBeTruthy(); // level 4 at start
+    expect(screen.getByTestId('mine-avatar-picture')).toBeTruthy(); // the placeholder
+
+    release();
+    await profileShown();
+    expect(screen.getByText('张晓雯')).toBeTruthy();
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+    [6, true],
+    [7, false],
+  ])('level %i shows a badge: %s', async (levelType, badge) => {
+    fakeBackend({ 'appUser/userInfo': { body: envelope({ ...zhang, levelType }) } });
+    showMine();
+    await profileShown();
+    expect(screen.queryByTestId('mine-vip') !== null).toBe(badge);
+  });
+
+  it('leaves the white disc empty for a profile without a picture', async () => {
+    fakeBackend({ 'appUser/userInfo': { body: envelope({ ...zhang, headPortrait: null }) } });
+    showMine();
+    await profileShown();
+    expect(MyInfo.icon).toBe('');
+    expect(screen.queryByTestId('mine-avatar-picture')).toBeNull();
+  });
+});
+
+describe('the push registration upload', () => {
+  it('goes up once after the profile, with the id that the device already had', async () => {
+    MyInfo.getRegistrationID = '1a0018970a6b2f4c3e8';
+    const backend = fakeBackend({ 'appUser/userInfo': { body: envelope(zhang) } });
+    showMine();
+    await waitFor(() => expect(backend.to('jPush/addRegisterId')).toHaveLength(1));
+    expect(backend.urls).toEqual([
+      'GET appUser/userInfo?phone=13800138000',
+      'POST jPush/addRegisterId?registerId=1a0018970a6b2f4c3e8&type=1&userAgentId=1026',
+    ]);
+  });
+
+  it('waits for an id that arrives after the profile, and never sends "null"', async () => {
+    const backend = fakeBackend({ 'appUser/userInfo': { body: envelope(zhang) } });
+    showMine();
+    await profileShown();
+    act(() => MyInfo.notify());
+    expect(backend.to('jPush/addRegisterId')).toEqual([]);
+
+    act(() => {
+      MyInfo.getRegistrationID = '170976fa8a9c4d2b1e0';
+    });
+    await waitFor(() => expect(backend.to('jPush/addRegisterId')).toHaveLength(1));
+    act(() => {
+      MyInfo.getRegistrationID = 'another';
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(backend.to('jPush/addRegisterId')).toEqual([
+      'POST jPush/addRegisterId?registerId=170976fa8a9c4d2b1e0&type=1&userAgentId=1026',
+    ]);
+  });
+
+  it('is not sent when the profile did not load', async () => {
+    MyInfo.getRegistrationID = '1a0018970a6b2f4c3e8';
+    const backend = fakeBackend({ 'appUser/userInfo': { status: 500, body: '' } });
+    showMine();
+    await waitFor(() => expect(backend.urls).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(backend.to('jPush/addRegisterId')).toEqual([]);
+    expect(MyInfo.id).toBe(1);
+  });
+});
+
+describe('the daily check-in', () => {
+  const checkIn = () => fireEvent.press(screen.getByTestId('mine-check-in'));
+  const sheet = () => screen.queryByTestId('check-in-sheet');
+
+  it.each([
+    [new Date(2024, 2, 7, 9, 30), '2024-03-07'],
+    [new Date(2024, 10, 25, 23, 59), '2024-11-25'],
+  ])('on %s sends the date %s with the user id', async (now, date) => {
+    onDate(now);
+    const backend = fakeBackend({
+      'appUser/userInfo': { body: envelope(zhang) },
+      'appUser/signIn': { body: envelope('5') },
+    });
+    showMine();
+    await profileShown();
+    checkIn();
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    expect(backend.to('appUser/signIn')).toEqual([`PUT appUser/signIn?id=1026&date=${date}`]);
+  });
+
+  it('adds the points of a credited check-in to both counts and shows the message', async () => {
+    fakeBackend({
+      'appUser/userInfo': { body: envelope(zhang) },
+      'appUser/signIn': { body: envelope('5', { message: '签到成功，获得5积分' }) },
+    });
+    showMine();
+    await profileShown();
+    checkIn();
+    await screen.findByText('我的积分 1285.5');
+    expect(MyInfo.allIntegral).toBe(3565);
+    expect(screen.getByText('签到成功，获得5积分')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    expect(sheet()).toBeNull();
+  });
+
+  it('changes no points on code 500, and still shows the message', async () => {
+    fakeBackend({
+      'appUser/userInfo': { body: envelope(zhang) },
+      'appUser/signIn': {
+        body: envelope(null, { code: 500, success: false, message: '今天已经签到过了' }),
+      },
+    });
+    showMine();
+    await profileShown();
+    checkIn();
+    await screen.findByText('今天已经签到过了');
+    expect(screen.getByText('我的积分 1280.5')).toBeTruthy();
+    expect(MyInfo.allIntegral).toBe(3560);
+  });
+
+  it.each<[string, Reply]>([
+    ['points as a number', { body: envelope(5) }],
+    ['points that are no whole number', { body: envelope('5.5') }],
+    ['no points', { body: envelope(null) }],
+    ['a failed request', { status: 502, body: '' }],
+    ['an unreadable reply', { body: '{"code":200,' }],
+  ])('after %s changes nothing and shows no sheet', async (_, reply) => {
+    const backend = fakeBackend({
+      'appUser/userInfo': { body: envelope(zhang) },
+      'appUser/signIn': reply,
+    });
+    showMine();
+    await profileShown();
+    checkIn();
+    await waitFor(() => expect(backend.to('appUser/signIn')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sheet()).toBeNull();
+    expect(MyInfo).toMatchObject({ integral: 1280.5, allIntegral: 3560 });
+  });
+
+  it('sends one check-in for a double tap', async () => {
+    let answer!: () => void;
+    const backend = fakeBackend({
+      'appUser/userInfo': { body: envelope(zhang) },
+      'appUser/signIn': () =>
+        new Promise((resolve) => {
+          answer = () => resolve(new Response(JSON.stringify(envelope('5'))) as never);
+        }),
+    });
+    showMine();
+    await profileShown();
+    checkIn();
+    checkIn();
+    await waitFor(() => expect(backend.to('appUser/signIn')).toHaveLength(1));
+    await act(async () => answer());
+    await screen.findByText('我的积分 1285.5');
+    expect(backend.to('appUser/signIn')).toHaveLength(1);
+  });
+
+  it('tapped before the profile has arrived, waits for it and names the loaded user', async () => {
+    MyInfo.id = 1027; // left from an earlier account
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const backend = fakeBackend({
+      'appUser/userInfo': async () => {
+        await held;
+        return new Response(JSON.stringify(envelope(zhang))) as never;
+      },
+      'appUser/signIn': { body: envelope('5') },
+    });
+    showMine();
+    checkIn();
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(backend.to('appUser/signIn')).toEqual([]);
+    await act(async () => release());
+    await screen.findByText('我的积分 1285.5');
+    expect(backend.to('appUser/signIn')[0]).toMatch(/\?id=1026&/);
+  });
+
+  it('after a failed profile load says so and sends nothing', async () => {
+    const backend = fakeBackend({ 'appUser/userInfo': { status: 500, body: '' } });
+    showMine();
+    await waitFor(() => expect(backend.urls).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    checkIn();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('用户信息加载失败，暂时无法签到'));
+    expect(backend.to('appUser/signIn')).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  const openDialog = async () => {
+    fireEvent.press(screen.getByText('退出登录'));
+    expect(await screen.findByText('确定是否退出登录?')).toBeTruthy();
+  };
+
+  it('"取消" changes nothing', async () => {
+    fakeBackend({ 'appUser/userInfo': { body: envelope(zhang) } });
+    showMine();
+    await profileShown();
+    await openDialog();
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('确定是否退出登录?')).toBeNull();
+    expect(replaceStack).not.toHaveBeenCalled();
+    expect(await secureStore.getItem('password')).toBe('abc123');
+    expect(MyInfo.id).toBe(1026);
+  });
+
+  it('"确定" forgets the remembered sign-in and the account, and opens a fresh sign-in screen', async () => {
+    MyInfo.getRegistrationID = '1a0018970a6b2f4c3e8';
+    fakeBackend({ 'appUser/userInfo': { body: envelope(zhang) } });
+    showMine();
+    await profileShown();
+    PayInfo.agentId = 2001;
+    await openDialog();
+    fireEvent.press(screen.getByText('确定'));
+    expect(replaceStack).toHaveBeenCalledWith('Login');
+    await waitFor(async () => expect(await secureStore.getItem('password')).toBe(''));
+    expect(await secureStore.getItem('phone')).toBe('');
+    expect(MyInfo).toMatchObject({ id: 1, phone: '', nickname: '未命名' });
+    expect(PayInfo.agentId).toBeNull();
+
+    // The next account's requests wait for its own profile.
+    act(() => {
+      MyInfo.phone = '13900139000';
+    });
+    let answered = false;
+    waitForUserId().then(
+      () => (answered = true),
+      () => {},
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(answered).toBe(false);
+  });
+
+  it('still opens the sign-in screen when the credential store fails', async () => {
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('locked'));
+    fakeBackend({ 'appUser/userInfo': { body: envelope(zhang) } });
+    const captured = captureLog();
+    showMine();
+    await profileShown();
+    await openDialog();
+    fireEvent.press(screen.getByText('确定'));
+    expect(replaceStack).toHaveBeenCalledWith('Login');
+    await waitFor(() => expect(captured.lines.some((l) => l.includes('locked'))).toBe(true));
+    captured.stop();
+  });
+});
