@@ -153,6 +153,21 @@ describe('waitForUserId', () => {
     expect(await settles(waitForUserId())).toBe('pending');
   });
 
+  it('after a failed load, a new wait asks again instead of waiting forever', async () => {
+    const { urls, answer } = heldBackend();
+    const first = waitForUserId();
+    const failing = loadProfile();
+    await answer({ status: 500, body: '' });
+    expect(await failing).toBe(false);
+    await expect(first).rejects.toBeTruthy();
+    const again = waitForUserId();
+    const alsoWaiting = waitForUserId(); // one new load for both
+    await answer({ body: profileOf(zhang) });
+    await expect(again).resolves.toBe(1026);
+    await expect(alsoWaiting).resolves.toBe(1026);
+    expect(urls).toHaveLength(2);
+  });
+
   it('drops a reply for a phone that is no longer signed in', async () => {
     const { answer } = heldBackend();
     const loading = loadProfile();

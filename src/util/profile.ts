@@ -14,6 +14,9 @@ type Waiter = { resolve: (id: number) => void; reject: (error: unknown) => void 
 /** The phone whose profile MyInfo holds; null before the first load and after sign-out. */
 let loadedFor: string | null = null;
 let waiters: Waiter[] = [];
+/** The phone whose last load failed, and whether a load is under way. */
+let failedFor: string | null = null;
+let loading = false;
 /** Counts sign-outs: a reply that arrives after one belongs to nobody. */
 let session = 0;
 
@@ -41,6 +44,7 @@ export async function loadProfile(): Promise<boolean> {
   const phone = MyInfo.phone;
   const started = session;
   let user;
+  loading = true;
   try {
     const reply = await request('GET', buildUrl(Utils.userInfo, { phone }));
     log(reply);
@@ -50,9 +54,14 @@ export async function loadProfile(): Promise<boolean> {
     if (user?.id == null) throw new Error('reply without a user id');
   } catch (error) {
     log('我的页面获取用户数据出错', error);
-    if (started === session && phone === MyInfo.phone) settle({ error });
+    if (started === session) loading = false;
+    if (started === session && phone === MyInfo.phone) {
+      failedFor = phone;
+      settle({ error });
+    }
     return false;
   }
+  if (started === session) loading = false;
   // Signed out, or another phone signed in, while it was under way.
   if (started !== session || phone !== MyInfo.phone) return false;
   MyInfo.nickname = user.name ?? '未命名';
@@ -62,17 +71,21 @@ export async function loadProfile(): Promise<boolean> {
   MyInfo.id = user.id;
   MyInfo.vip = user.levelType ?? 0;
   loadedFor = phone;
+  failedFor = null;
   settle({ id: user.id });
   return true;
 }
 
 /**
  * The signed-in user's id, once the profile of the current phone has loaded. Fails when
- * that load fails or the user signs out first.
+ * that load fails or the user signs out first. After a failed load it asks again rather
+ * than wait for a load that would never come (the mine tab loads once).
  */
 export function waitForUserId(): Promise<number> {
   if (loadedFor !== null && loadedFor === MyInfo.phone) return Promise.resolve(MyInfo.id);
-  return new Promise((resolve, reject) => waiters.push({ resolve, reject }));
+  const waiting = new Promise<number>((resolve, reject) => waiters.push({ resolve, reject }));
+  if (failedFor === MyInfo.phone && !loading) void loadProfile();
+  return waiting;
 }
 
 /**
@@ -83,6 +96,8 @@ export function waitForUserId(): Promise<number> {
 export function forgetAccount(): void {
   session++;
   loadedFor = null;
+  failedFor = null;
+  loading = false;
   settle({ error: new SignedOutError() });
   const {
     listShowClassificationUser,

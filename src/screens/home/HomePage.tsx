@@ -199,6 +199,7 @@ export function HomePage() {
             source={require('../../../assets/image/bao_xian_tui_jian.png')}
             style={styles.headingPicture}
             contentFit="contain"
+            contentPosition="left"
           />
           <Text style={styles.more}>更多</Text>
           <FontAwesome5 name="chevron-right" size={12} color="#999" />
