@@ -6,6 +6,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bus } from '../../util/EventBus';
@@ -138,7 +139,7 @@ describe('the home tab', () => {
   it('shows the agent button near the top and hides it far down, with a gap between', () => {
     fakeBackend({ 'index/productRecommend': envelope([]) });
     render(<HomePage />);
-    const page = screen.getByTestId('screen-HomePage').children[1] as never;
+    const page = screen.getByTestId('home-page');
     const scrollTo = (y: number) =>
       fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y } } });
     const shown = () => screen.queryByTestId('home-agent-button') !== null;
@@ -177,10 +178,8 @@ describe('the home tab', () => {
     });
     render(<HomePage />);
     await screen.findByText('旧产品');
-    const scroller = screen.getByTestId('screen-HomePage').children[1] as never as {
-      props: { refreshControl: { props: { onRefresh: () => Promise<void> } } };
-    };
-    await act(() => scroller.props.refreshControl.props.onRefresh());
+    const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
+    await act(() => pull());
     expect(MyInfo.listShowClassificationUser).toHaveLength(0);
     expect(MyInfo.listAllClassificationUser).toHaveLength(0);
     expect(screen.queryByText('旧产品')).toBeNull();

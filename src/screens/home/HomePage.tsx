@@ -1,18 +1,11 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Carousel } from '../../components/Carousel';
+import { RefreshScrollView } from '../../components/RefreshScrollView';
 import { BannerJumpDef } from '../../model/bannerjump';
 import { decode } from '../../model/fields';
 import { ProductRecommendDef, type ProductRecommendUser } from '../../model/productRecommend';
@@ -150,14 +143,15 @@ export function HomePage() {
           </Text>
         </Pressable>
       </View>
-      <ScrollView
+      <RefreshScrollView
+        testID="home-page"
         style={styles.page}
-        alwaysBounceVertical
         scrollEventThrottle={16}
         onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[ORANGE]} />
-        }
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        color={ORANGE}
+        background="#FFE8DA"
       >
         <BottomClipper height={220} />
         <View style={styles.banner}>
@@ -220,7 +214,7 @@ export function HomePage() {
             }
           />
         ))}
-      </ScrollView>
+      </RefreshScrollView>
       {showAgentButton && (
         <Pressable
           testID="home-agent-button"
