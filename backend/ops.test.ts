@@ -1,5 +1,5 @@
 import { createSeed } from './seed';
-import { getJson, startBackendForFile } from './testing';
+import { classificationKeys, getJson, startBackendForFile } from './testing';
 
 const running = startBackendForFile();
 const url = () => running.backend.url;
@@ -69,16 +69,7 @@ describe('home lists', () => {
     }
 
     expect(all.result.length).toBeGreaterThanOrEqual(home.result.length);
-    all.result.forEach((c: object) =>
-      expect(Object.keys(c)).toEqual([
-        'id',
-        'isDelete',
-        'createTime',
-        'logo',
-        'name',
-        'updateTime',
-      ]),
-    );
+    all.result.forEach((c: object) => expect(Object.keys(c)).toEqual(classificationKeys));
     // A home category opens the same category in the full list.
     for (const { id, name } of home.result) {
       expect(all.result).toContainEqual(expect.objectContaining({ id, name }));

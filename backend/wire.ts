@@ -1,6 +1,6 @@
 // The backend's reply forms. Written here on their own (never shared with the app's
 // decoders) so that the app is always tested against an independent encoding.
-import type { Customer, Product } from './seed';
+import type { Classification, Customer, Product } from './seed';
 
 export interface Envelope {
   code: number;
@@ -51,6 +51,24 @@ export function productWire(p: Product) {
     photo: p.photo,
     link: p.link,
     productInfo: p.productInfo,
+  };
+}
+
+// A category's products carry the list form without the product's id.
+export function categoryProductWire(p: Product) {
+  const { id: _id, ...rest } = productWire(p);
+  return rest;
+}
+
+// A category or a company as the full lists carry them.
+export function classificationWire(c: Classification) {
+  return {
+    id: c.id,
+    isDelete: c.isDelete,
+    createTime: c.createTime,
+    logo: c.logo,
+    name: c.name,
+    updateTime: c.updateTime,
   };
 }
 

@@ -1,5 +1,5 @@
 // "index/…": the home tab's lists, its recommendations and the banners' products.
-import { ok, productDetailWire, productWire, refuse } from '../wire';
+import { classificationWire, ok, productDetailWire, productWire, refuse } from '../wire';
 import type { Operation } from './types';
 
 export const homeOps: Operation[] = [
@@ -29,17 +29,7 @@ export const homeOps: Operation[] = [
   {
     method: 'GET',
     path: 'index/allClassification',
-    handle: ({ data }) =>
-      ok(
-        data.categories.map(({ id, isDelete, createTime, logo, name, updateTime }) => ({
-          id,
-          isDelete,
-          createTime,
-          logo,
-          name,
-          updateTime,
-        })),
-      ),
+    handle: ({ data }) => ok(data.categories.map(classificationWire)),
   },
   {
     method: 'GET',

@@ -1,9 +1,27 @@
 // "jPush/…" on the backend: devices' push registrations and notices to agents. Notices
 // are not delivered; every push is recorded for /__dev/pushes.
+import type { Push } from '../state';
 import { ok, refuse } from '../wire';
-import type { OpRequest, Operation } from './types';
+import type { Operation } from './types';
 
-const text = (request: OpRequest, name: string) => request.param(name) ?? null;
+// A notice to agents, recorded with whom it is for: one device, an area, or everyone.
+function notice(path: string, via: Push['via'], to?: 'regId' | 'userArea'): Operation {
+  return {
+    method: 'POST',
+    path,
+    handle: ({ param, state }) => {
+      const text = (name: string) => param(name) ?? null;
+      state.pushes.push({
+        via,
+        ...(to && { [to]: text(to) }),
+        userName: text('userName'),
+        title: text('title'),
+        content: text('content'),
+      });
+      return ok(null, '推送成功');
+    },
+  };
+}
 
 export const jPushOps: Operation[] = [
   {
@@ -31,45 +49,7 @@ export const jPushOps: Operation[] = [
       return agent?.registerId ? ok(agent.registerId, '查询成功') : refuse('未找到');
     },
   },
-  {
-    method: 'POST',
-    path: 'jPush/agentSendToAppoint',
-    handle: (request) => {
-      request.state.pushes.push({
-        via: 'appoint',
-        regId: text(request, 'regId'),
-        userName: text(request, 'userName'),
-        title: text(request, 'title'),
-        content: text(request, 'content'),
-      });
-      return ok(null, '推送成功');
-    },
-  },
-  {
-    method: 'POST',
-    path: 'jPush/agentSendToAll',
-    handle: (request) => {
-      request.state.pushes.push({
-        via: 'all',
-        userName: text(request, 'userName'),
-        title: text(request, 'title'),
-        content: text(request, 'content'),
-      });
-      return ok(null, '推送成功');
-    },
-  },
-  {
-    method: 'POST',
-    path: 'jPush/sendSomeAgent',
-    handle: (request) => {
-      request.state.pushes.push({
-        via: 'someAgent',
-        userArea: text(request, 'userArea'),
-        userName: text(request, 'userName'),
-        title: text(request, 'title'),
-        content: text(request, 'content'),
-      });
-      return ok(null, '推送成功');
-    },
-  },
+  notice('jPush/agentSendToAppoint', 'appoint', 'regId'),
+  notice('jPush/agentSendToAll', 'all'),
+  notice('jPush/sendSomeAgent', 'someAgent', 'userArea'),
 ];

@@ -1,13 +1,6 @@
-import { getJson, startBackendForFile } from '../testing';
+import { operationCalls, startBackendForFile } from '../testing';
 
-const running = startBackendForFile();
-const url = () => running.backend.url;
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const call = (method: Method, op: string, params: Record<string, string> = {}) =>
-  getJson(`${url()}${op}?${new URLSearchParams(params)}`, { method });
-const lastSms = async (phone: string): Promise<string | null> =>
-  (await getJson(`${url()}__dev/sms?phone=${phone}`)).code;
+const { call, lastSms } = operationCalls(startBackendForFile());
 
 const customer = { phone: '13800138000', password: 'abc123', id: 1026 };
 

@@ -1,12 +1,9 @@
 // "login/…": signing in by password or SMS code, and password recovery. The refusal
 // texts are the ones the app branches on.
-import type { SeedData } from '../seed';
+import type { Customer, SeedData } from '../seed';
 import { accountWire, ok, refuse } from '../wire';
-import type { Operation } from './types';
-
-const PHONE = /^\d{11}$/;
-// As the app's rule: 6 to 20 letters and digits, neither all digits nor all letters.
-const PASSWORD = /^(?![0-9]+$)(?![A-Za-z]+$)[A-Za-z0-9]{6,20}$/;
+import { PASSWORD, PHONE } from './accounts';
+import type { OpRequest, Operation } from './types';
 
 const findCustomer = (data: SeedData, phone: string) =>
   PHONE.test(phone) ? data.customers.find((c) => c.phone === phone) : undefined;
@@ -19,6 +16,35 @@ const recoveringIn = (data: SeedData) => {
   if (!ids) recovering.set(data, (ids = new Set()));
   return ids;
 };
+
+// Signing in and recovering a password both send their code to a registered phone only.
+const sendCode = (path: string): Operation => ({
+  method: 'GET',
+  path,
+  handle: ({ param, data, state }) => {
+    const phone = param('phone') ?? '';
+    if (!PHONE.test(phone)) return refuse('手机号格式不正确');
+    if (!findCustomer(data, phone)) return refuse('您还没有注册账号');
+    state.sendSms(phone);
+    return ok(null, '验证码已发送');
+  },
+});
+
+// An operation for a registered phone with the code last sent to it.
+const withCode = (
+  path: string,
+  then: (customer: Customer, request: OpRequest) => unknown,
+): Operation => ({
+  method: 'GET',
+  path,
+  handle: (request) => {
+    const phone = request.param('phone') ?? '';
+    const customer = findCustomer(request.data, phone);
+    if (!customer) return refuse('您还没有注册账号');
+    if (!request.state.checkSms(phone, request.param('code'))) return refuse('验证码错误');
+    return then(customer, request);
+  },
+});
 
 export const loginOps: Operation[] = [
   {
@@ -33,54 +59,18 @@ export const loginOps: Operation[] = [
       return ok(accountWire(customer), '登录成功');
     },
   },
-  {
-    method: 'GET',
-    path: 'login/smsSend',
-    handle: ({ param, data, state }) => {
-      const phone = param('phone') ?? '';
-      if (!PHONE.test(phone)) return refuse('手机号格式不正确');
-      if (!findCustomer(data, phone)) return refuse('您还没有注册账号');
-      state.sendSms(phone);
-      return ok(null, '验证码已发送');
-    },
-  },
-  {
-    method: 'GET',
-    path: 'login/getCode',
-    handle: ({ param, data, state }) => {
-      const phone = param('phone') ?? '';
-      const customer = findCustomer(data, phone);
-      if (!customer) return refuse('您还没有注册账号');
-      if (!state.checkSms(phone, param('code'))) return refuse('验证码错误');
-      // A code signs in once.
-      state.smsCodes.delete(phone);
-      return ok(accountWire(customer), '登录成功');
-    },
-  },
-  {
-    method: 'GET',
-    path: 'login/findPasswordCode',
-    handle: ({ param, data, state }) => {
-      const phone = param('phone') ?? '';
-      if (!PHONE.test(phone)) return refuse('手机号格式不正确');
-      if (!findCustomer(data, phone)) return refuse('您还没有注册账号');
-      state.sendSms(phone);
-      return ok(null, '验证码已发送');
-    },
-  },
-  {
-    method: 'GET',
-    path: 'login/findPassword',
-    handle: ({ param, data, state }) => {
-      const phone = param('phone') ?? '';
-      const customer = findCustomer(data, phone);
-      if (!customer) return refuse('您还没有注册账号');
-      // The code stays valid: the user may come back from the next step and ask again.
-      if (!state.checkSms(phone, param('code'))) return refuse('验证码错误');
-      recoveringIn(data).add(customer.id);
-      return ok(customer.id, '验证成功');
-    },
-  },
+  sendCode('login/smsSend'),
+  withCode('login/getCode', (customer, { state }) => {
+    // A code signs in once.
+    state.smsCodes.delete(customer.phone);
+    return ok(accountWire(customer), '登录成功');
+  }),
+  sendCode('login/findPasswordCode'),
+  // The code stays valid: the user may come back from the next step and ask again.
+  withCode('login/findPassword', (customer, { data }) => {
+    recoveringIn(data).add(customer.id);
+    return ok(customer.id, '验证成功');
+  }),
   {
     method: 'PUT',
     path: 'login/updatePassword',

@@ -1,5 +1,5 @@
 import { createSeed } from '../seed';
-import { getJson, startBackendForFile } from '../testing';
+import { classificationKeys, getJson, startBackendForFile } from '../testing';
 
 const running = startBackendForFile();
 const url = () => running.backend.url;
@@ -92,14 +92,7 @@ describe('company/findAllCompany', () => {
     const reply = await call('company/findAllCompany');
     expect(reply.result).toHaveLength(8);
     for (const company of reply.result) {
-      expect(Object.keys(company)).toEqual([
-        'id',
-        'isDelete',
-        'createTime',
-        'logo',
-        'name',
-        'updateTime',
-      ]);
+      expect(Object.keys(company)).toEqual(classificationKeys);
     }
     expect(reply.result[0]).toMatchObject({ id: 1, name: '华安恒信人寿' });
   });

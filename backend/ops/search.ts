@@ -1,26 +1,10 @@
 // Product search, sorting and the company and category filter.
 import type { Product, SeedData } from '../seed';
-import { ok, refuse } from '../wire';
+import { classificationWire, ok, productWire, refuse } from '../wire';
 import type { Operation } from './types';
 
 // What the backend says when a search finds nothing; the app compares it.
 const NOTHING_FOUND = '暂无产品信息';
-
-// A found product as the search replies carry it.
-function productWire(p: Product) {
-  return {
-    id: p.id,
-    price: p.price,
-    sales: p.sales,
-    classificationName: p.classificationName,
-    companyName: p.companyName,
-    introduction: p.introduction,
-    name: p.name,
-    photo: p.photo,
-    link: p.link,
-    productInfo: p.productInfo,
-  };
-}
 
 // The keyword matches product names and company names; an empty one matches all.
 function matching(data: SeedData, keyword: string | undefined): Product[] {
@@ -78,16 +62,6 @@ export const searchOps: Operation[] = [
   {
     method: 'GET',
     path: 'company/findAllCompany',
-    handle: ({ data }) =>
-      ok(
-        data.companies.map(({ id, isDelete, createTime, logo, name, updateTime }) => ({
-          id,
-          isDelete,
-          createTime,
-          logo,
-          name,
-          updateTime,
-        })),
-      ),
+    handle: ({ data }) => ok(data.companies.map(classificationWire)),
   },
 ];

@@ -1,17 +1,7 @@
-import { getJson, startBackendForFile } from '../testing';
+import { operationCalls, startBackendForFile } from '../testing';
 import { isIdentityCardNumber } from './signup';
 
-const running = startBackendForFile();
-const url = () => running.backend.url;
-
-const query = (params: Record<string, string>) =>
-  Object.entries(params)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&');
-const call = (method: 'GET' | 'POST', op: string, params: Record<string, string> = {}) =>
-  getJson(`${url()}${op}?${query(params)}`, { method });
-const lastSms = async (phone: string): Promise<string | null> =>
-  (await getJson(`${url()}__dev/sms?phone=${phone}`)).code;
+const { call, lastSms } = operationCalls(startBackendForFile());
 
 const newPhone = '13611112222';
 

@@ -1,12 +1,9 @@
 // Registration: SMS code, account creation, the real-name step and the agreement. The
 // refusal texts are the ones the app shows or compares.
-import type { Customer, SeedData } from '../seed';
+import type { SeedData } from '../seed';
 import { ok, refuse } from '../wire';
+import { addCustomer, PASSWORD, PHONE } from './accounts';
 import type { Operation } from './types';
-
-const PHONE = /^\d{11}$/;
-// As the app's rule: 6 to 20 letters and digits, neither all digits nor all letters.
-const PASSWORD = /^(?![0-9]+$)(?![A-Za-z]+$)[A-Za-z0-9]{6,20}$/;
 
 // A query value the app did not set arrives as the text "null".
 const given = (value: string | undefined): value is string =>
@@ -24,30 +21,6 @@ export function isIdentityCardNumber(cardId: string): boolean {
   if (!/^\d{17}[\dX]$/.test(text)) return false;
   const sum = WEIGHTS.reduce((total, weight, i) => total + weight * Number(text[i]), 0);
   return CHECK[sum % 11] === text[17];
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function timestamp(at: Date): string {
-  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-  return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
-
-function newCustomer(data: SeedData, phone: string, password: string): Customer {
-  return {
-    id: Math.max(...data.customers.map((c) => c.id)) + 1,
-    phone,
-    password,
-    name: '',
-    headPortrait: '',
-    integral: 0.0,
-    historyIntegral: 0.0,
-    levelType: 4,
-    isDisable: 0,
-    isReceive: 0,
-    createTime: timestamp(new Date()),
-    unionId: null,
-    registerId: null,
-  };
 }
 
 const AGREEMENT = {
@@ -81,7 +54,7 @@ export const signupOps: Operation[] = [
       if (!state.checkSms(phone, param('code'))) return refuse('验证码错误');
       if (password !== param('password2')) return refuse('两次密码输入不一致');
       if (!PASSWORD.test(password)) return refuse('密码必须为6-20位字母加数字');
-      data.customers.push(newCustomer(data, phone, password));
+      addCustomer(data, { phone, password, name: '', unionId: null });
       // A code serves one registration.
       state.smsCodes.delete(phone);
       return ok(null, '注册成功');

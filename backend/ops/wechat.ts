@@ -12,11 +12,11 @@
 // The code exchange answers the access token in `message` and the openID in `result`.
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Customer, SeedData } from '../seed';
+import type { SeedData } from '../seed';
 import { accountWire, ok, refuse } from '../wire';
+import { addCustomer, PHONE } from './accounts';
 import type { Operation } from './types';
 
-const PHONE = /^\d{11}$/;
 const KNOWN_UNION_ID = 'oWxUnion_wangsiyuan_7f3a';
 // The password of accounts made through WeChat: the app remembers the same setting.
 const WECHAT_ACCOUNT_PASSWORD = process.env.APP_WECHAT_ACCOUNT_PASSWORD ?? 'wx123456';
@@ -37,31 +37,14 @@ const unionIdFor = (code: string) =>
     ? KNOWN_UNION_ID
     : `oWxUnion_${createHash('sha256').update(code).digest('hex').slice(0, 16)}`;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const timestamp = (at: Date) =>
-  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-  `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-
 // An account for a WeChat identity that has no phone yet.
-function newWeChatCustomer(data: SeedData, unionId: string): Customer {
-  const customer: Customer = {
-    id: Math.max(...data.customers.map((c) => c.id)) + 1,
+const newWeChatCustomer = (data: SeedData, unionId: string) =>
+  addCustomer(data, {
     phone: '',
     password: WECHAT_ACCOUNT_PASSWORD,
     name: `微信用户${unionId.slice(-4)}`,
-    headPortrait: '',
-    integral: 0.0,
-    historyIntegral: 0.0,
-    levelType: 4,
-    isDisable: 0,
-    isReceive: 0,
-    createTime: timestamp(new Date()),
     unionId,
-    registerId: null,
-  };
-  data.customers.push(customer);
-  return customer;
-}
+  });
 
 const given = (value: string | undefined): value is string =>
   value !== undefined && value !== '' && value !== 'null';

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PriceLine } from '../../components/PriceLine';
+import { ProductTags } from '../../components/ProductTags';
 import type { getInsuranceUser } from '../../model/getinsurance';
-import { formatMoney } from '../../util/format';
 
 /** One product of a category: picture, name, introduction, tags, price and sales. */
 export function CategoryProductRow({
@@ -34,19 +35,13 @@ export function CategoryProductRow({
         <Text style={styles.intro} numberOfLines={1} ellipsizeMode="tail">
           {product.introduction ?? ''}
         </Text>
-        <View style={styles.tags}>
-          {[product.companyName, product.classificationName].map((tag, i) => (
-            <Text key={i} style={styles.tag} numberOfLines={1}>
-              {tag ?? ''}
-            </Text>
-          ))}
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.price}>
-            {product.price == null ? '' : formatMoney(product.price)}
-          </Text>
-          <Text style={styles.sales}>{product.sales ?? 0}人已付款</Text>
-        </View>
+        <ProductTags
+          product={product}
+          style={styles.tags}
+          tagStyle={styles.tag}
+          numberOfLines={1}
+        />
+        <PriceLine price={product.price} sales={product.sales} compact />
       </View>
     </Pressable>
   );
@@ -65,18 +60,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 14, fontWeight: '600', color: '#333' },
   intro: { fontSize: 12, color: '#888' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: {
-    fontSize: 10,
-    color: '#FF7729',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#FF7729',
-    borderRadius: 3,
-    paddingHorizontal: 3,
-    marginRight: 4,
-    maxWidth: 100,
-  },
-  line: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
-  price: { fontSize: 14, color: '#F44336', fontWeight: '600' },
-  sales: { fontSize: 11, color: '#999' },
+  tags: { flexWrap: 'wrap' },
+  tag: { fontSize: 10, paddingHorizontal: 3, marginRight: 4, maxWidth: 100 },
 });

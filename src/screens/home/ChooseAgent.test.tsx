@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { envelope, fakeBackend, settle, type Body, type Sent } from '../../testing/fakeBackend';
+import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
+import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
 import { SignedOutError, waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
@@ -9,16 +12,7 @@ import {
   NO_AGENTS_NEARBY,
   PROFILE_NOT_LOADED,
 } from './ChooseAgent';
-import {
-  envelope,
-  failures,
-  fakeBackend,
-  fakeNavigation,
-  renderScreen,
-  type Body,
-  type FakeNavigation,
-  type Sent,
-} from './consultTestKit';
+import { failures } from './consultTestKit';
 
 let mockNavigation: FakeNavigation;
 jest.mock('@react-navigation/native', () => ({
@@ -66,8 +60,6 @@ function backend({
 
 const listOf = (...agents: object[]) => ({ body: envelope(agents) });
 const refusal = (message: string) => ({ body: envelope(null, message, false) });
-
-const settle = () => act(async () => {});
 
 async function show(answers: Answers, productId: number | null = 101) {
   const sent = backend(answers);

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { envelope, fakeBackend, settle, type Body } from '../../testing/fakeBackend';
+import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
 import { toast } from '../../util/toast';
 import { Filter } from './Filter';
 import { startSearch } from './foundProducts';
-import {
-  envelope,
-  failures,
-  fakeBackend,
-  found,
-  product,
-  renderScreen,
-  type Body,
-} from './searchTestKit';
+import { failures, found, product } from './searchTestKit';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
@@ -50,7 +44,6 @@ const backend = (filter: Answer = { body: found(1) }, companyList: Answer = { bo
   fakeBackend((op) => (op === 'company/findAllCompany' ? companyList : filter));
 
 const show = () => renderScreen(<Filter onClose={onClose} />);
-const settle = () => act(async () => {});
 const cell = (name: string) => fireEvent.press(screen.getByText(name));
 const confirm = () => fireEvent.press(screen.getByTestId('filter-confirm'));
 const filterQueries = (sent: ReturnType<typeof backend>) =>

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wechat } from '../../platform/wechat';
+import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
@@ -32,15 +32,10 @@ function ChooseAgentProbe({ route }: ScreenProps<'ChooseAgent'>) {
   return <Text>{`agent choice for ${String(route.params.productId)}`}</Text>;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The details opened on top of the category browser, as the app's stack holds them. */
 function openDetails(params: Params) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
+  renderScreen(
+    <>
       <NavigationContainer
         initialState={{
           index: 1,
@@ -57,7 +52,7 @@ function openDetails(params: Params) {
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />
-    </SafeAreaProvider>,
+    </>,
   );
 }
 

@@ -1,21 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { envelope, fakeBackend, settle, type Body } from '../../testing/fakeBackend';
+import { fakeNavigation } from '../../testing/fakeNavigation';
+import { renderScreen } from '../../testing/renderScreen';
 import { dispatchBack } from '../../util/backKey';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
 import { toast } from '../../util/toast';
 import { InsuranceList } from './InsuranceList';
-import {
-  envelope,
-  failures,
-  fakeBackend,
-  fakeNavigation,
-  found,
-  product,
-  renderScreen,
-  type Body,
-} from './searchTestKit';
+import { failures, found, product } from './searchTestKit';
 
 let mockNavigation: ReturnType<typeof fakeNavigation>;
 jest.mock('@react-navigation/native', () => ({
@@ -34,7 +28,6 @@ beforeEach(() => {
 
 const show = () =>
   renderScreen(<InsuranceList navigation={mockNavigation as never} route={{} as never} />);
-const settle = () => act(async () => {});
 const rowNames = () =>
   screen.queryAllByTestId('search-row-name').map((name) => name.props.children);
 const nothingShown = () => screen.queryByText('没有数据') !== null;
@@ -107,7 +100,7 @@ describe('InsuranceList: typing', () => {
     ['the newer reply arrives first', [1, 0]],
     ['the replies arrive in order', [0, 1]],
   ])('shows only the newest search when %s', async (_, order) => {
-    const sent = fakeBackend((op, query) => (query === 'name=' ? { body: found(1) } : 'hold'));
+    const sent = fakeBackend((op, { query }) => (query === 'name=' ? { body: found(1) } : 'hold'));
     show();
     await settle();
     type('a');
@@ -202,7 +195,7 @@ describe('InsuranceList: sorting', () => {
 
 describe('InsuranceList: replies', () => {
   it('"暂无产品信息" shows "没有数据" and does not read the result', async () => {
-    fakeBackend((_, query) => ({
+    fakeBackend((_, { query }) => ({
       body: query === 'name=' ? found(1) : envelope([product(9)], '暂无产品信息', false),
     }));
     show();
@@ -214,7 +207,7 @@ describe('InsuranceList: replies', () => {
   });
 
   it('another message without a result leaves the nothing-found flag as it was', async () => {
-    fakeBackend((_, query) => ({
+    fakeBackend((_, { query }) => ({
       body: query === 'name=' ? found(1) : envelope(null, '系统繁忙', false),
     }));
     show();
@@ -226,7 +219,7 @@ describe('InsuranceList: replies', () => {
   });
 
   it.each(failures)('%s: the emptied list stays, nothing is reported', async (_, failure) => {
-    fakeBackend((_op, query) => (query === 'name=' ? { body: found(1) } : failure));
+    fakeBackend((_op, { query }) => (query === 'name=' ? { body: found(1) } : failure));
     show();
     await settle();
     type('x');

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PriceLine } from '../../components/PriceLine';
+import { ProductTags } from '../../components/ProductTags';
 import type { findLikeUser } from '../../model/findlike';
 import { formatNumber } from '../../util/format';
 
@@ -30,19 +32,13 @@ export function InsuranceListRow({
         <Text style={styles.intro} numberOfLines={2}>
           {product.introduction ?? ''}
         </Text>
-        <View style={styles.tags}>
-          {[product.companyName, product.classificationName].map((tag, i) => (
-            <Text key={i} style={styles.tag} numberOfLines={1}>
-              {tag ?? ''}
-            </Text>
-          ))}
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.price} testID="search-row-price">
-            {product.price === null ? '' : formatNumber(product.price)}
-          </Text>
-          <Text style={styles.sales}>{product.sales ?? 0}人已付款</Text>
-        </View>
+        <ProductTags product={product} tagStyle={styles.tag} numberOfLines={1} />
+        <PriceLine
+          price={product.price}
+          sales={product.sales}
+          format={formatNumber}
+          priceTestID="search-row-price"
+        />
       </View>
     </Pressable>
   );
@@ -62,18 +58,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   name: { fontSize: 15, fontWeight: '600', color: '#333' },
   intro: { fontSize: 12, color: '#888', lineHeight: 16 },
-  tags: { flexDirection: 'row' },
-  tag: {
-    fontSize: 11,
-    color: '#FF7729',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#FF7729',
-    borderRadius: 3,
-    paddingHorizontal: 4,
-    marginRight: 6,
-    maxWidth: 110,
-  },
-  line: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
-  price: { fontSize: 15, color: '#F44336', fontWeight: '600' },
-  sales: { fontSize: 12, color: '#999' },
+  tag: { maxWidth: 110 },
 });

@@ -2,18 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { allClassificationUser } from '../../model/allclassification';
+import { envelope, fakeBackend, settle, type Body, type Sent } from '../../testing/fakeBackend';
+import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
+import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
-import {
-  envelope,
-  failures,
-  fakeBackend,
-  fakeNavigation,
-  renderScreen,
-  type Body,
-  type FakeNavigation,
-  type Sent,
-} from './consultTestKit';
+import { failures } from './consultTestKit';
 import { MoreInsurance, ROW_COLOURS } from './MoreInsurance';
 
 let mockNavigation: FakeNavigation;
@@ -48,7 +42,6 @@ const product = (name: string, extra: object = {}) => ({
 const products = (...names: string[]) => ({ body: envelope(names.map((n) => product(n))) });
 
 const OP = 'index/findProductByClaId';
-const settle = () => act(async () => {});
 
 /** Opens the browser; `answer` gives the products of each category id asked for. */
 async function show(

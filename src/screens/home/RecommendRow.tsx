@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ProductTags } from '../../components/ProductTags';
 import type { ProductRecommendUser } from '../../model/productRecommend';
 import { formatMoney } from '../../util/format';
 
@@ -24,13 +25,7 @@ export function RecommendRow({
         <Text style={styles.intro} numberOfLines={3}>
           {product.introduction ?? ''}
         </Text>
-        <View style={styles.tags}>
-          {[product.companyName, product.classificationName].map((tag, i) => (
-            <Text key={i} style={styles.tag}>
-              {tag ?? ''}
-            </Text>
-          ))}
-        </View>
+        <ProductTags product={product} style={styles.tags} />
         <Text style={styles.line}>
           <Text style={styles.price}>
             {product.price == null ? '' : formatMoney(product.price)}
@@ -57,16 +52,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: '600', color: '#333' },
   intro: { marginTop: 4, fontSize: 12, color: '#888', lineHeight: 17 },
-  tags: { flexDirection: 'row', marginTop: 6 },
-  tag: {
-    fontSize: 11,
-    color: '#FF7729',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#FF7729',
-    borderRadius: 3,
-    paddingHorizontal: 4,
-    marginRight: 6,
-  },
+  tags: { marginTop: 6 },
   line: { marginTop: 6 },
   price: { fontSize: 15, color: '#F44336', fontWeight: '600' },
   sales: { fontSize: 12, color: '#999' },

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreen } from '../../testing/renderScreen';
 import { Success } from './Success';
 
 const mockNavigation = { goBack: jest.fn(), pop: jest.fn() };
@@ -9,19 +9,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 beforeEach(async () => {
   mockNavigation.goBack.mockClear();
   mockNavigation.pop.mockClear();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Success navigation={mockNavigation as never} route={{} as never} />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<Success navigation={mockNavigation as never} route={{} as never} />);
   await act(async () => {}); // the icon font loads
 });
 

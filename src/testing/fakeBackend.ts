@@ -1,18 +1,8 @@
-// Test helpers for the category browser and the agent choice: a backend that records
-// every request and answers each as told (or holds it until the test releases it).
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+// A backend behind `setHttpFetch` that records every request and answers each as the test
+// says, or holds it until the test releases it.
+import { act } from '@testing-library/react-native';
 
-import { setHttpFetch } from '../../util/http';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export const renderScreen = (screen: ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={metrics}>{screen}</SafeAreaProvider>);
+import { setHttpFetch } from '../util/http';
 
 export type Body = { status?: number; body: unknown } | 'no answer';
 
@@ -33,12 +23,12 @@ export const envelope = (result: unknown, message = '操作成功', success = tr
   result,
 });
 
-/** What a list read or a command treats alike: no reply, or one it cannot read. */
-export const failures: [string, Body][] = [
+/** The failures a screen treats alike: no reply, a failed status, a body it cannot read. */
+export const failuresWith = (wrongShape: unknown): [string, Body][] => [
   ['no answer', 'no answer'],
   ['status 500', { status: 500, body: '' }],
   ['a body that is not JSON', { body: '<html>502</html>' }],
-  ['a reply of the wrong shape', { body: { success: 'yes', result: 'many' } }],
+  ['a reply of the wrong shape', { body: wrongShape }],
 ];
 
 /** `answer` gives each request's reply; 'hold' keeps it open until `release`. */
@@ -69,14 +59,5 @@ export function fakeBackend(answer: (op: string, sent: Sent) => Body | 'hold') {
   return sent;
 }
 
-export function fakeNavigation() {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn(() => () => {}),
-  };
-}
-export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+/** Lets the replies already given reach the screen. */
+export const settle = () => act(async () => {});
