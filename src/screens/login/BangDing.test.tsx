@@ -6,26 +6,25 @@ import { config } from '../../util/config';
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
-import { OverlayHost } from '../../util/OverlayHost';
 import { toast } from '../../util/toast';
-import { Utils } from '../../util/Utils';
 import { BangDing } from './BangDing';
 import {
   envelope,
   failures,
   fakeBackend,
-  fakeNavigation,
   heldReply,
-  renderScreen,
+  hintShown,
+  navigation,
+  remember,
+  remembered,
+  settle,
+  setUpScreenTests,
+  showScreen,
+  tap,
+  type,
   type Reply,
-} from './signupTestKit';
+} from './loginTestKit';
 
-const navigationFake = () => ({ ...fakeNavigation(), setOptions: jest.fn() });
-let mockNavigation: ReturnType<typeof navigationFake>;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/regionPicker', () => ({ pickRegion: jest.fn() }));
@@ -33,45 +32,18 @@ jest.mock('../../platform/secureStore', () => {
   const { createMemoryStore } = jest.requireActual('../../platform/secureStore/memory');
   return { secureStore: createMemoryStore() };
 });
-const { secureStore } = jest.requireMock('../../platform/secureStore');
 
-const busyClose = jest.fn();
+const busyClose = setUpScreenTests();
 const PROMPT = '请选择你的城市,区域';
 
 beforeEach(async () => {
-  mockNavigation = navigationFake();
-  jest.mocked(toast).mockClear();
-  jest.mocked(replaceStack).mockClear();
   jest.mocked(pickRegion).mockReset();
-  busyClose.mockClear();
-  jest.spyOn(Utils, 'waiting').mockReturnValue({ close: busyClose });
-  MyInfo.reset();
   // As the WeChat sign-in left it for a new account.
   MyInfo.id = 3001;
-  await secureStore.setItem('phone', 'old-phone');
-  await secureStore.setItem('password', 'old-password');
+  await remember('old-phone', 'old-password');
 });
-afterEach(() => jest.restoreAllMocks());
 
-const show = () =>
-  renderScreen(
-    <>
-      <BangDing
-        navigation={mockNavigation as never}
-        route={{ params: { unionId: 'union 1&2' } } as never}
-      />
-      <OverlayHost />
-    </>,
-  );
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const hintShown = (testID: string) => screen.queryByTestId(testID) !== null;
-const settle = () => act(async () => {});
-const remembered = async () => [
-  await secureStore.getItem('phone'),
-  await secureStore.getItem('password'),
-];
+const show = () => showScreen(BangDing, { unionId: 'union 1&2' });
 
 async function chooseRegion() {
   jest
@@ -274,7 +246,7 @@ describe('BangDing: leaving without binding', () => {
     tap('app-bar-back');
     await settle();
     expect(sent).toEqual([removal]);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('您尚未完成注册，确定退出？')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -282,7 +254,7 @@ describe('BangDing: leaving without binding', () => {
   it('the back key asks; "取消" or the back key keep the screen, "确定" removes and closes', async () => {
     const sent = fakeBackend({ 'weiXin/removeById': { body: envelope(true) } });
     show();
-    expect(mockNavigation.setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
+    expect(navigation.setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
     type('bind-phone', '13611113333');
 
     act(() => void dispatchBack());
@@ -293,13 +265,13 @@ describe('BangDing: leaving without binding', () => {
     expect(screen.queryByText('您尚未完成注册，确定退出？')).toBeNull();
     await settle();
     expect(sent).toEqual([]);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('bind-phone').props.value).toBe('13611113333');
 
     act(() => void dispatchBack());
     fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(sent).toEqual([removal]);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

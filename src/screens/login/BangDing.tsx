@@ -2,9 +2,8 @@
 // asks the backend to remove that account again.
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { signInDef } from '../../model/signIn';
 import { WeChatDef } from '../../model/wechat';
@@ -19,32 +18,28 @@ import { showAlertDialog } from '../../util/ShowAlertDialog';
 import { toast } from '../../util/toast';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field } from './signinForm';
+import { CodeField, Field } from './fields';
 import { fetchRecord, isElevenLong, rememberSignIn, takeWeChatUser } from './signinSession';
-import { FieldBox, formStyles, Hint } from './signupForm';
+import { FieldBox, FormPage, formStyles, Hint } from './signupForm';
+import { useSmsCode } from './useSmsCode';
 
 const CITY_PROMPT = '请选择你的城市,区域';
 
 export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
   const { unionId } = route.params;
-  const [smsButtonText, setSmsButtonText] = useState('获取验证码');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [showCodeHint, setShowCodeHint] = useState(false);
   const [showPhoneHint, setShowPhoneHint] = useState(false);
   const [city, setCity] = useState(CITY_PROMPT);
   const [area, setArea] = useState('');
-  const [, submitCode] = useSubmit();
   const [binding, submitBinding] = useSubmit();
   const [, submitPick] = useSubmit();
 
-  const smsRegister = () =>
-    submitCode(async () => {
-      const busy = Utils.waiting();
-      const reply = await fetchRecord(signInDef, 'GET', buildUrl(Utils.smsRegister, { phone }));
-      busy.close();
-      if (reply) setSmsButtonText(reply.success === true ? '再次获取' : '请重试');
-    });
+  // A failed code request shows nothing here.
+  const sms = useSmsCode(() =>
+    fetchRecord(signInDef, 'GET', buildUrl(Utils.smsRegister, { phone })),
+  );
 
   const _chooseCity = () =>
     submitPick(async () => {
@@ -114,7 +109,7 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
   }, [navigation]);
 
   const onCodeButton = () => {
-    if (isElevenLong(phone)) void smsRegister();
+    if (isElevenLong(phone)) void sms.requestCode();
     else setShowPhoneHint(true);
   };
 
@@ -134,49 +129,45 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
   };
 
   return (
-    <View style={formStyles.page} testID="screen-BangDing">
-      <AppBar title="绑定手机" onBack={leave} />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        <Field
-          testID="bind-phone"
-          value={phone}
-          onChangeText={setPhone}
-          onFocus={hideHints}
-          onPressIn={hideHints}
-          placeholder="请输入你的手机号"
-          keyboardType="phone-pad"
-        />
-        <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="bind-phone-hint" />
-        <CodeField
-          testID="bind-code"
-          value={code}
-          onChangeText={setCode}
-          buttonText={smsButtonText}
-          onButton={onCodeButton}
-        />
-        <Hint text="验证码错误" visible={showCodeHint} testID="bind-code-hint" />
-        <FieldBox>
-          <Pressable
-            testID="bind-region"
-            accessibilityRole="button"
-            onPress={_chooseCity}
-            style={styles.region}
-          >
-            <Text style={[styles.regionText, area === '' && styles.prompt]} numberOfLines={1}>
-              {`${city}${area}`}
-            </Text>
-            <FontAwesome5 name="chevron-right" size={14} color="#BDBDBD" />
-          </Pressable>
-        </FieldBox>
-        <PrimaryButton
-          testID="bind-submit"
-          title="登录"
-          busy={binding}
-          onPress={onBind}
-          style={formStyles.button}
-        />
-      </ScrollView>
-    </View>
+    <FormPage testID="screen-BangDing" title="绑定手机" onBack={leave}>
+      <Field
+        testID="bind-phone"
+        value={phone}
+        onChangeText={setPhone}
+        onTapIn={hideHints}
+        placeholder="请输入你的手机号"
+        keyboardType="phone-pad"
+      />
+      <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="bind-phone-hint" />
+      <CodeField
+        testID="bind-code"
+        value={code}
+        onChangeText={setCode}
+        buttonText={sms.buttonText}
+        onButton={onCodeButton}
+      />
+      <Hint text="验证码错误" visible={showCodeHint} testID="bind-code-hint" />
+      <FieldBox>
+        <Pressable
+          testID="bind-region"
+          accessibilityRole="button"
+          onPress={_chooseCity}
+          style={styles.region}
+        >
+          <Text style={[styles.regionText, area === '' && styles.prompt]} numberOfLines={1}>
+            {`${city}${area}`}
+          </Text>
+          <FontAwesome5 name="chevron-right" size={14} color="#BDBDBD" />
+        </Pressable>
+      </FieldBox>
+      <PrimaryButton
+        testID="bind-submit"
+        title="登录"
+        busy={binding}
+        onPress={onBind}
+        style={formStyles.button}
+      />
+    </FormPage>
   );
 }
 

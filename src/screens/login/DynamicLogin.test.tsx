@@ -1,12 +1,24 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
-import { Utils } from '../../util/Utils';
 import { DynamicLogin } from './DynamicLogin';
-import { envelope, failures, fakeBackend, heldReply, renderScreen } from './signupTestKit';
+import {
+  envelope,
+  failures,
+  fakeBackend,
+  heldReply,
+  hintText,
+  remember,
+  remembered,
+  settle,
+  setUpScreenTests,
+  showScreen,
+  tap,
+  type,
+} from './loginTestKit';
 
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
@@ -14,35 +26,12 @@ jest.mock('../../platform/secureStore', () => {
   const { createMemoryStore } = jest.requireActual('../../platform/secureStore/memory');
   return { secureStore: createMemoryStore() };
 });
-const { secureStore } = jest.requireMock('../../platform/secureStore');
 
-const busyClose = jest.fn();
+const busyClose = setUpScreenTests();
 
-const remember = async (phone: string, password: string) => {
-  await secureStore.setItem('phone', phone);
-  await secureStore.setItem('password', password);
-};
-const remembered = async () => [
-  await secureStore.getItem('phone'),
-  await secureStore.getItem('password'),
-];
+beforeEach(() => remember('13900139000', 'qwe789'));
 
-beforeEach(async () => {
-  jest.mocked(toast).mockClear();
-  jest.mocked(replaceStack).mockClear();
-  busyClose.mockClear();
-  jest.spyOn(Utils, 'waiting').mockReturnValue({ close: busyClose });
-  MyInfo.reset();
-  await remember('13900139000', 'qwe789');
-});
-afterEach(() => jest.restoreAllMocks());
-
-const show = () => renderScreen(<DynamicLogin />);
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const shown = (testID: string) => screen.queryByTestId(testID)?.props.children ?? null;
-const settle = () => act(async () => {});
+const show = () => showScreen(DynamicLogin);
 
 describe('DynamicLogin: the code request', () => {
   it.each([
@@ -54,7 +43,7 @@ describe('DynamicLogin: the code request', () => {
     type('dynamic-phone', phone);
     tap('dynamic-code-button');
     await settle();
-    expect(shown('dynamic-phone-hint')).toBe('请输入正确的手机号');
+    expect(hintText('dynamic-phone-hint')).toBe('请输入正确的手机号');
     expect(sent).toEqual([]);
   });
 
@@ -150,8 +139,8 @@ describe('DynamicLogin: the sign-in', () => {
     show();
     signIn('13800138000', '111111');
     await settle();
-    expect(shown('dynamic-phone-hint')).toBe(phoneLine);
-    expect(shown('dynamic-code-hint')).toBe(codeLine);
+    expect(hintText('dynamic-phone-hint')).toBe(phoneLine);
+    expect(hintText('dynamic-code-hint')).toBe(codeLine);
     expect(MyInfo.phone).toBe('');
     expect(replaceStack).not.toHaveBeenCalled();
     expect(await remembered()).toEqual(['13900139000', 'qwe789']);
@@ -163,10 +152,10 @@ describe('DynamicLogin: the sign-in', () => {
     signIn('13800138000', '111111');
     await settle();
     fireEvent(screen.getByTestId('dynamic-code'), 'pressIn');
-    expect(shown('dynamic-phone-hint')).toBeNull();
+    expect(hintText('dynamic-phone-hint')).toBeNull();
     type('dynamic-phone', '138');
     tap('dynamic-code-button');
-    expect(shown('dynamic-phone-hint')).toBe('请输入正确的手机号');
+    expect(hintText('dynamic-phone-hint')).toBe('请输入正确的手机号');
   });
 
   it.each(failures)('%s: toasts "访问服务器异常" once', async (_, reply) => {

@@ -1,7 +1,6 @@
 // Sign-in by an SMS code sent to the phone; the system's back action returns to the
 // sign-in screen.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { signInDef } from '../../model/signIn';
@@ -13,9 +12,11 @@ import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field, SignInHeader } from './signinForm';
+import { CodeField, Field } from './fields';
+import { SignInPage } from './signinForm';
 import { fetchRecord, isElevenLong, rememberSignIn } from './signinSession';
 import { formStyles, Hint } from './signupForm';
+import { useSmsCode } from './useSmsCode';
 
 /**
  * This sign-in has no password to remember. A remembered pair of another account must not
@@ -34,11 +35,9 @@ async function forgetOtherAccount(phone: string): Promise<void> {
 export function DynamicLogin() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [smsButtonText, setSmsButtonText] = useState('获取验证码');
   const [showPhoneHint, setShowPhoneHint] = useState(false);
   const [showCodeHint, setShowCodeHint] = useState(false);
   const [phoneHint, setPhoneHint] = useState('请输入正确的手机号');
-  const [, submitCode] = useSubmit();
   const [signingIn, submitSignIn] = useSubmit();
 
   const hideHints = () => {
@@ -46,17 +45,10 @@ export function DynamicLogin() {
     setShowCodeHint(false);
   };
 
-  const sendSms = () =>
-    submitCode(async () => {
-      const busy = Utils.waiting();
-      const reply = await fetchRecord(signInDef, 'GET', buildUrl(Utils.smsSend, { phone }));
-      busy.close();
-      if (!reply) {
-        toast('访问服务器异常');
-        return;
-      }
-      setSmsButtonText(reply.success === true ? '再次获取' : '请重试');
-    });
+  const sms = useSmsCode(
+    () => fetchRecord(signInDef, 'GET', buildUrl(Utils.smsSend, { phone })),
+    '访问服务器异常',
+  );
 
   const getCode = () =>
     submitSignIn(async () => {
@@ -84,7 +76,7 @@ export function DynamicLogin() {
 
   const onCodeButton = () => {
     if (isElevenLong(phone)) {
-      void sendSms();
+      void sms.requestCode();
     } else {
       setPhoneHint('请输入正确的手机号');
       setShowPhoneHint(true);
@@ -97,44 +89,32 @@ export function DynamicLogin() {
   };
 
   return (
-    <View style={formStyles.page} testID="screen-DynamicLogin">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <SignInHeader />
-        <View style={styles.form}>
-          <Field
-            testID="dynamic-phone"
-            value={phone}
-            onChangeText={setPhone}
-            onFocus={hideHints}
-            onPressIn={hideHints}
-            placeholder="请输入你的手机号"
-            keyboardType="phone-pad"
-          />
-          <Hint text={phoneHint} visible={showPhoneHint} testID="dynamic-phone-hint" />
-          <CodeField
-            testID="dynamic-code"
-            value={code}
-            onChangeText={setCode}
-            onFocus={hideHints}
-            onPressIn={hideHints}
-            buttonText={smsButtonText}
-            onButton={onCodeButton}
-          />
-          <Hint text="验证码失效或错误" visible={showCodeHint} testID="dynamic-code-hint" />
-          <PrimaryButton
-            testID="dynamic-submit"
-            title="登录"
-            busy={signingIn}
-            onPress={onSignIn}
-            style={formStyles.button}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <SignInPage testID="screen-DynamicLogin">
+      <Field
+        testID="dynamic-phone"
+        value={phone}
+        onChangeText={setPhone}
+        onTapIn={hideHints}
+        placeholder="请输入你的手机号"
+        keyboardType="phone-pad"
+      />
+      <Hint text={phoneHint} visible={showPhoneHint} testID="dynamic-phone-hint" />
+      <CodeField
+        testID="dynamic-code"
+        value={code}
+        onChangeText={setCode}
+        onTapIn={hideHints}
+        buttonText={sms.buttonText}
+        onButton={onCodeButton}
+      />
+      <Hint text="验证码失效或错误" visible={showCodeHint} testID="dynamic-code-hint" />
+      <PrimaryButton
+        testID="dynamic-submit"
+        title="登录"
+        busy={signingIn}
+        onPress={onSignIn}
+        style={formStyles.button}
+      />
+    </SignInPage>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { paddingBottom: 32 },
-  form: { paddingHorizontal: 28 },
-});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { pickRegion } from '../../platform/regionPicker';
 import { replaceStack } from '../../util/navigation';
@@ -9,49 +9,30 @@ import {
   envelope,
   failures,
   fakeBackend,
-  fakeNavigation,
   heldReply,
-  renderScreen,
-  type FakeNavigation,
+  settle,
+  setUpScreenTests,
+  showScreen,
+  tap,
+  type,
   type Reply,
-} from './signupTestKit';
+} from './loginTestKit';
 
-let mockNavigation: FakeNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../../platform/regionPicker', () => ({ pickRegion: jest.fn() }));
 
-const busyClose = jest.fn();
+const busyClose = setUpScreenTests();
 const hangzhou = { province: '浙江省', city: '杭州市', district: '西湖区' };
 const cardId = '33010619900101123X';
 
 beforeEach(() => {
-  mockNavigation = fakeNavigation();
-  jest.mocked(toast).mockClear();
-  jest.mocked(replaceStack).mockClear();
   jest.mocked(pickRegion).mockReset().mockResolvedValue(hangzhou);
-  busyClose.mockClear();
-  jest.spyOn(Utils, 'waiting').mockReturnValue({ close: busyClose });
 });
-afterEach(() => jest.restoreAllMocks());
 
-const show = () =>
-  renderScreen(
-    <Information
-      navigation={mockNavigation as never}
-      route={{ params: { phone: '13611112222' } } as never}
-    />,
-  );
+const show = () => showScreen(Information, { phone: '13611112222' });
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const settle = () => act(async () => {});
-const hintShown = () => screen.queryByText('请输入正确的身份证号') !== null;
+const cardIdHintShown = () => screen.queryByText('请输入正确的身份证号') !== null;
 const regionText = () => screen.getByTestId('information-region-text').props.children.join('');
 
 async function chooseRegion() {
@@ -99,10 +80,10 @@ describe('Information: the check before "注册" sends', () => {
     type('information-name', fields.name);
     type('information-card-id', fields.cardId);
     if (fields.region) await chooseRegion();
-    expect(hintShown()).toBe(false);
+    expect(cardIdHintShown()).toBe(false);
     tap('information-register');
     await settle();
-    expect(hintShown()).toBe(true);
+    expect(cardIdHintShown()).toBe(true);
     expect(sent).toEqual([]);
   });
 
@@ -148,13 +129,13 @@ describe('Information: the real-name request', () => {
     await fillAll();
     tap('information-register');
     await settle();
-    expect(hintShown()).toBe(true);
+    expect(cardIdHintShown()).toBe(true);
     expect(busyClose).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
     type('information-card-id', '11010519491231002X');
     tap('information-register');
     await settle();
-    expect(hintShown()).toBe(true);
+    expect(cardIdHintShown()).toBe(true);
     expect(sent).toHaveLength(2);
   });
 
@@ -166,7 +147,7 @@ describe('Information: the real-name request', () => {
     await settle();
     expect(busyClose).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
-    expect(hintShown()).toBe(false);
+    expect(cardIdHintShown()).toBe(false);
     expect(replaceStack).not.toHaveBeenCalled();
     expect(screen.getByTestId('information-card-id').props.value).toBe(cardId);
     expect(regionText()).toBe('杭州市西湖区');

@@ -1,9 +1,8 @@
 // The real-name step that ends registration: name, identity card number and region; the
 // accepted reply enters a fresh main screen.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { pickRegion } from '../../platform/regionPicker';
 import { buildUrl } from '../../util/http';
@@ -13,12 +12,12 @@ import { toast } from '../../util/toast';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 import { sendCommand } from './commandReply';
-import { FieldBox, formStyles, Hint, placeholderColor } from './signupForm';
+import { Field } from './fields';
+import { charCount } from './signinSession';
+import { FieldBox, FormPage, formStyles, Hint } from './signupForm';
 
 // Held in `city` until a region is chosen; never sent.
 export const REGION_PROMPT = '请选择你的城市,区域';
-
-const charCount = (text: string) => Array.from(text).length;
 
 export function Information({ route }: ScreenProps<'Information'>) {
   const { phone } = route.params;
@@ -71,57 +70,46 @@ export function Information({ route }: ScreenProps<'Information'>) {
   };
 
   return (
-    <View style={formStyles.page} testID="screen-Information">
-      <AppBar title="填写信息" />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
+    <FormPage testID="screen-Information" title="填写信息">
+      <Field
+        testID="information-name"
+        value={name}
+        onChangeText={setName}
+        placeholder="请输入您的真实姓名"
+      />
+      <Field
+        testID="information-card-id"
+        value={cardId}
+        onChangeText={setCardId}
+        placeholder="请输入您的身份证号"
+        autoCorrect={false}
+      />
+      <Hint
+        text="请输入正确的身份证号"
+        visible={showCardIdHint}
+        testID="information-card-id-hint"
+      />
+      <Pressable
+        testID="information-region"
+        accessibilityRole="button"
+        onPress={_chooseCity}
+        style={styles.region}
+      >
         <FieldBox>
-          <TextInput
-            testID="information-name"
-            value={name}
-            onChangeText={setName}
-            placeholder="请输入您的真实姓名"
-            placeholderTextColor={placeholderColor}
-            style={formStyles.input}
-          />
+          <Text style={styles.regionText} numberOfLines={1} testID="information-region-text">
+            {city}
+            {area}
+          </Text>
         </FieldBox>
-        <FieldBox>
-          <TextInput
-            testID="information-card-id"
-            value={cardId}
-            onChangeText={setCardId}
-            placeholder="请输入您的身份证号"
-            placeholderTextColor={placeholderColor}
-            autoCorrect={false}
-            style={formStyles.input}
-          />
-        </FieldBox>
-        <Hint
-          text="请输入正确的身份证号"
-          visible={showCardIdHint}
-          testID="information-card-id-hint"
-        />
-        <Pressable
-          testID="information-region"
-          accessibilityRole="button"
-          onPress={_chooseCity}
-          style={styles.region}
-        >
-          <FieldBox>
-            <Text style={styles.regionText} numberOfLines={1} testID="information-region-text">
-              {city}
-              {area}
-            </Text>
-          </FieldBox>
-        </Pressable>
-        <PrimaryButton
-          testID="information-register"
-          title="注册"
-          busy={registering}
-          onPress={onRegister}
-          style={formStyles.button}
-        />
-      </ScrollView>
-    </View>
+      </Pressable>
+      <PrimaryButton
+        testID="information-register"
+        title="注册"
+        busy={registering}
+        onPress={onRegister}
+        style={formStyles.button}
+      />
+    </FormPage>
   );
 }
 

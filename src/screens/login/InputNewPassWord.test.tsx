@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../util/log';
 import { toast } from '../../util/toast';
@@ -8,52 +8,31 @@ import {
   envelope,
   failures,
   fakeBackend,
-  fakeNavigation,
   heldReply,
-  renderScreen,
-} from './signupTestKit';
+  hintShown,
+  navigation,
+  remember,
+  remembered,
+  settle,
+  setUpScreenTests,
+  showScreen,
+  type,
+} from './loginTestKit';
 
-const navigationFake = () => ({ ...fakeNavigation(), pop: jest.fn() });
-let mockNavigation: ReturnType<typeof navigationFake>;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/secureStore', () => {
   const { createMemoryStore } = jest.requireActual('../../platform/secureStore/memory');
   return { secureStore: createMemoryStore() };
 });
-const { secureStore } = jest.requireMock('../../platform/secureStore');
 
-const busyClose = jest.fn();
+const busyClose = setUpScreenTests();
 
 beforeEach(async () => {
-  mockNavigation = navigationFake();
-  jest.mocked(toast).mockClear();
-  busyClose.mockClear();
-  jest.spyOn(Utils, 'waiting').mockReturnValue({ close: busyClose });
   // Another account was remembered before the recovery.
-  await secureStore.setItem('phone', '13900139000');
-  await secureStore.setItem('password', 'qwe789');
+  await remember('13900139000', 'qwe789');
 });
-afterEach(() => jest.restoreAllMocks());
 
-const show = () =>
-  renderScreen(
-    <InputNewPassWord
-      navigation={mockNavigation as never}
-      route={{ params: { id: 1026, phone: '13800138000' } } as never}
-    />,
-  );
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const hintShown = () => screen.queryByTestId('new-password-hint') !== null;
-const settle = () => act(async () => {});
-const remembered = async () => [
-  await secureStore.getItem('phone'),
-  await secureStore.getItem('password'),
-];
+const show = () => showScreen(InputNewPassWord, { id: 1026, phone: '13800138000' });
 
 function confirm(password1: string, password2 = password1) {
   type('new-password1', password1);
@@ -89,10 +68,10 @@ describe('InputNewPassWord: the confirm check', () => {
     show();
     confirm('abc');
     fireEvent(screen.getByTestId('new-password2'), 'pressIn');
-    expect(hintShown()).toBe(false);
+    expect(hintShown('new-password-hint')).toBe(false);
     confirm('abc');
     fireEvent(screen.getByTestId('new-password1'), 'pressIn');
-    expect(hintShown()).toBe(false);
+    expect(hintShown('new-password-hint')).toBe(false);
   });
 });
 
@@ -102,7 +81,7 @@ describe('InputNewPassWord: the new password', () => {
     const log = captureLog();
     show();
     confirm('new2024');
-    await waitFor(() => expect(mockNavigation.pop).toHaveBeenCalledWith(2));
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(2));
     log.stop();
     expect(sent).toEqual([
       {
@@ -122,9 +101,9 @@ describe('InputNewPassWord: the new password', () => {
     show();
     confirm('abc123');
     await settle();
-    expect(hintShown()).toBe(true);
+    expect(hintShown('new-password-hint')).toBe(true);
     expect(toast).not.toHaveBeenCalled();
-    expect(mockNavigation.pop).not.toHaveBeenCalled();
+    expect(navigation.pop).not.toHaveBeenCalled();
     expect(await remembered()).toEqual(['13900139000', 'qwe789']);
   });
 
@@ -134,7 +113,7 @@ describe('InputNewPassWord: the new password', () => {
     confirm('abc123');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
     expect(busyClose).toHaveBeenCalledTimes(1);
-    expect(mockNavigation.pop).not.toHaveBeenCalled();
+    expect(navigation.pop).not.toHaveBeenCalled();
     expect(await remembered()).toEqual(['13900139000', 'qwe789']);
   });
 
@@ -146,7 +125,7 @@ describe('InputNewPassWord: the new password', () => {
     fireEvent.press(screen.getByTestId('new-password-confirm'));
     await settle();
     release({ body: envelope(true) });
-    await waitFor(() => expect(mockNavigation.pop).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
     expect(sent).toHaveLength(1);
   });
 });

@@ -1,9 +1,7 @@
 // Password recovery, second step: the new password twice. On success both recovery screens
 // close, back to the screen that started the recovery.
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { signInDef } from '../../model/signIn';
 import { buildUrl } from '../../util/http';
@@ -11,20 +9,12 @@ import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { Field } from './signinForm';
+import { PasswordField } from './fields';
 import { fetchRecord, rememberSignIn } from './signinSession';
-import { formStyles, Hint } from './signupForm';
+import { FormPage, formStyles, Hint } from './signupForm';
 
 // The rule that Utils.isLoginPassword applies.
 export const NEW_PASSWORD_HINT = '密码必须是6~20位的数字与字母组合，不符合密码规则，请重新输入';
-
-const passwordField = {
-  secureTextEntry: true,
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  spellCheck: false,
-  autoComplete: 'new-password',
-} as const;
 
 export function InputNewPassWord({ navigation, route }: ScreenProps<'InputNewPassWord'>) {
   const { id, phone } = route.params;
@@ -64,36 +54,31 @@ export function InputNewPassWord({ navigation, route }: ScreenProps<'InputNewPas
   const hideHint = () => setShowHint(false);
 
   return (
-    <View style={formStyles.page} testID="screen-InputNewPassWord">
-      <AppBar title="找回密码" />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        <Field
-          testID="new-password1"
-          value={password1}
-          onChangeText={setPassword1}
-          onFocus={hideHint}
-          onPressIn={hideHint}
-          placeholder="请输入新密码"
-          {...passwordField}
-        />
-        <Hint text={NEW_PASSWORD_HINT} visible={showHint} testID="new-password-hint" />
-        <Field
-          testID="new-password2"
-          value={password2}
-          onChangeText={setPassword2}
-          onFocus={hideHint}
-          onPressIn={hideHint}
-          placeholder="请再次输入密码"
-          {...passwordField}
-        />
-        <PrimaryButton
-          testID="new-password-confirm"
-          title="确认"
-          busy={saving}
-          onPress={onConfirm}
-          style={formStyles.button}
-        />
-      </ScrollView>
-    </View>
+    <FormPage testID="screen-InputNewPassWord" title="找回密码">
+      <PasswordField
+        testID="new-password1"
+        value={password1}
+        onChangeText={setPassword1}
+        onTapIn={hideHint}
+        placeholder="请输入新密码"
+        autoComplete="new-password"
+      />
+      <Hint text={NEW_PASSWORD_HINT} visible={showHint} testID="new-password-hint" />
+      <PasswordField
+        testID="new-password2"
+        value={password2}
+        onChangeText={setPassword2}
+        onTapIn={hideHint}
+        placeholder="请再次输入密码"
+        autoComplete="new-password"
+      />
+      <PrimaryButton
+        testID="new-password-confirm"
+        title="确认"
+        busy={saving}
+        onPress={onConfirm}
+        style={formStyles.button}
+      />
+    </FormPage>
   );
 }

@@ -6,24 +6,24 @@ import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
-import { Utils } from '../../util/Utils';
 import { Login } from './Login';
 import {
   envelope,
   failures,
   fakeBackend,
-  fakeNavigation,
   heldReply,
-  renderScreen,
-  type FakeNavigation,
+  hintText,
+  navigation,
+  remember,
+  remembered,
+  settle,
+  setUpScreenTests,
+  showScreen,
+  tap,
+  type,
   type Reply,
-} from './signupTestKit';
+} from './loginTestKit';
 
-let mockNavigation: FakeNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/secureStore', () => {
@@ -46,33 +46,13 @@ jest.mock('../../platform/wechat', () => {
     },
   };
 });
-const { secureStore } = jest.requireMock('../../platform/secureStore');
 const { wechat } = jest.requireMock('../../platform/wechat');
 
-const busyClose = jest.fn();
+const busyClose = setUpScreenTests();
 
-beforeEach(async () => {
-  mockNavigation = fakeNavigation();
-  jest.mocked(toast).mockClear();
-  jest.mocked(replaceStack).mockClear();
-  busyClose.mockClear();
-  jest.spyOn(Utils, 'waiting').mockReturnValue({ close: busyClose });
-  MyInfo.reset();
-  await secureStore.setItem('phone', 'old-phone');
-  await secureStore.setItem('password', 'old-password');
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => remember('old-phone', 'old-password'));
 
-const show = () => renderScreen(<Login navigation={mockNavigation as never} route={{} as never} />);
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const shown = (testID: string) => screen.queryByTestId(testID)?.props.children ?? null;
-const settle = () => act(async () => {});
-const remembered = async () => [
-  await secureStore.getItem('phone'),
-  await secureStore.getItem('password'),
-];
+const show = () => showScreen(Login);
 
 function signIn(phone: string, password: string) {
   type('login-phone', phone);
@@ -91,8 +71,8 @@ describe('Login: the checks before "登录" sends', () => {
     show();
     signIn(phone, pw);
     await settle();
-    expect(shown('login-phone-hint')).toBe(text);
-    expect(shown('login-password-hint')).toBeNull();
+    expect(hintText('login-phone-hint')).toBe(text);
+    expect(hintText('login-password-hint')).toBeNull();
     expect(sent).toEqual([]);
   });
 
@@ -130,8 +110,8 @@ describe('Login: the password sign-in', () => {
     signIn('13800138000', 'abc124');
     await settle();
     expect(busyClose).toHaveBeenCalledTimes(1);
-    expect(shown('login-phone-hint')).toBe(phoneLine);
-    expect(shown('login-password-hint')).toBe(pwLine);
+    expect(hintText('login-phone-hint')).toBe(phoneLine);
+    expect(hintText('login-password-hint')).toBe(pwLine);
     expect(MyInfo.phone).toBe('13800138000');
     expect(await remembered()).toEqual(['old-phone', 'old-password']);
     expect(replaceStack).not.toHaveBeenCalled();
@@ -143,9 +123,9 @@ describe('Login: the password sign-in', () => {
     show();
     signIn('13800138000', 'abc124');
     await settle();
-    expect(shown('login-password-hint')).toBe('账号密码错误');
+    expect(hintText('login-password-hint')).toBe('账号密码错误');
     fireEvent(screen.getByTestId('login-phone'), 'pressIn');
-    expect(shown('login-password-hint')).toBeNull();
+    expect(hintText('login-password-hint')).toBeNull();
   });
 
   it.each(failures)('%s: closes the busy indicator once and toasts', async (_, reply) => {
@@ -180,7 +160,7 @@ describe('Login: the links', () => {
   ])('%s opens %s', (testID, route) => {
     show();
     tap(testID);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
 });
 
@@ -267,7 +247,7 @@ describe('Login: the WeChat sign-in', () => {
     show();
     await answer(authAnswer(await askWeChat()));
     await waitFor(() =>
-      expect(mockNavigation.push).toHaveBeenCalledWith('BangDing', { unionId: 'union-1' }),
+      expect(navigation.push).toHaveBeenCalledWith('BangDing', { unionId: 'union-1' }),
     );
     expect(MyInfo.id).toBe(3001);
     expect(toast).not.toHaveBeenCalled();
@@ -299,7 +279,7 @@ describe('Login: the WeChat sign-in', () => {
     await settle();
     expect(jest.mocked(toast).mock.calls).toEqual(text ? [[text]] : []);
     expect(replaceStack).not.toHaveBeenCalled();
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(await remembered()).toEqual(['old-phone', 'old-password']);
   });
 

@@ -2,7 +2,7 @@
 // registration and password recovery.
 import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { decode } from '../../model/fields';
@@ -18,7 +18,8 @@ import { toast } from '../../util/toast';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 import { fetchRecord, isElevenLong, rememberSignIn, takeWeChatUser } from './signinSession';
-import { Field, SignInHeader } from './signinForm';
+import { Field, PasswordField } from './fields';
+import { SignInPage } from './signinForm';
 import { formStyles, Hint } from './signupForm';
 
 const keyPicture = require('../../../assets/image/yaoshi.png');
@@ -174,85 +175,72 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     navigation.navigate(name);
 
   return (
-    <View style={formStyles.page} testID="screen-Login">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <SignInHeader />
-        <View style={styles.form}>
-          <Field
-            testID="login-phone"
-            value={phone}
-            onChangeText={setPhone}
-            onFocus={hideHints}
-            onPressIn={hideHints}
-            placeholder="请输入您的手机号"
-            keyboardType="phone-pad"
-          />
-          <Hint text={phoneHint} visible={showPhoneHint} testID="login-phone-hint" />
-          <Field
-            testID="login-password"
-            value={password}
-            onChangeText={setPassword}
-            onFocus={hideHints}
-            onPressIn={hideHints}
-            placeholder="请输入您密码"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            autoComplete="current-password"
-          />
-          <Hint text="账号密码错误" visible={showPasswordHint} testID="login-password-hint" />
-          <PrimaryButton
-            testID="login-submit"
-            title="登录"
-            busy={signingIn}
-            onPress={onLogin}
-            style={formStyles.button}
-          />
-          <View style={styles.links}>
-            <Pressable testID="login-forgot" onPress={open('RetriecePassWord')} hitSlop={8}>
-              <Text style={styles.link}>忘记密码?</Text>
-            </Pressable>
-            <Pressable testID="login-register" onPress={open('Registered')} hitSlop={8}>
-              <Text style={styles.link}>注册账号</Text>
-            </Pressable>
-          </View>
-          <View style={styles.separator}>
-            <View style={styles.line} />
-            <Text style={styles.separatorText}>其他登录方式</Text>
-            <View style={styles.line} />
-          </View>
-          <View style={styles.others}>
-            <Pressable
-              testID="login-dynamic"
-              accessibilityRole="button"
-              onPress={open('DynamicLogin')}
-              style={styles.other}
-            >
-              <Image source={keyPicture} style={styles.otherPicture} />
-              <Text style={styles.otherText}>动态登录</Text>
-            </Pressable>
-            <Pressable
-              testID="login-wechat"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: weChatBusy }}
-              disabled={weChatBusy}
-              onPress={startWeChat}
-              style={styles.other}
-            >
-              <Image source={weChatPicture} style={styles.otherPicture} />
-              <Text style={styles.otherText}>微信登录</Text>
-            </Pressable>
-          </View>
-        </View>
-      </ScrollView>
-    </View>
+    <SignInPage testID="screen-Login">
+      <Field
+        testID="login-phone"
+        value={phone}
+        onChangeText={setPhone}
+        onTapIn={hideHints}
+        placeholder="请输入您的手机号"
+        keyboardType="phone-pad"
+      />
+      <Hint text={phoneHint} visible={showPhoneHint} testID="login-phone-hint" />
+      <PasswordField
+        testID="login-password"
+        value={password}
+        onChangeText={setPassword}
+        onTapIn={hideHints}
+        placeholder="请输入您密码"
+        autoComplete="current-password"
+      />
+      <Hint text="账号密码错误" visible={showPasswordHint} testID="login-password-hint" />
+      <PrimaryButton
+        testID="login-submit"
+        title="登录"
+        busy={signingIn}
+        onPress={onLogin}
+        style={formStyles.button}
+      />
+      <View style={styles.links}>
+        <Pressable testID="login-forgot" onPress={open('RetriecePassWord')} hitSlop={8}>
+          <Text style={styles.link}>忘记密码?</Text>
+        </Pressable>
+        <Pressable testID="login-register" onPress={open('Registered')} hitSlop={8}>
+          <Text style={styles.link}>注册账号</Text>
+        </Pressable>
+      </View>
+      <View style={styles.separator}>
+        <View style={styles.line} />
+        <Text style={styles.separatorText}>其他登录方式</Text>
+        <View style={styles.line} />
+      </View>
+      <View style={styles.others}>
+        <Pressable
+          testID="login-dynamic"
+          accessibilityRole="button"
+          onPress={open('DynamicLogin')}
+          style={styles.other}
+        >
+          <Image source={keyPicture} style={styles.otherPicture} />
+          <Text style={styles.otherText}>动态登录</Text>
+        </Pressable>
+        <Pressable
+          testID="login-wechat"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: weChatBusy }}
+          disabled={weChatBusy}
+          onPress={startWeChat}
+          style={styles.other}
+        >
+          <Image source={weChatPicture} style={styles.otherPicture} />
+          <Text style={styles.otherText}>微信登录</Text>
+        </Pressable>
+      </View>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 32 },
-  form: { paddingHorizontal: 28 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { fontSize: 14, color: '#757575' },
   separator: {

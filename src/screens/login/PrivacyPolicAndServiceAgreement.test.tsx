@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { bus } from '../../util/EventBus';
 import { toast } from '../../util/toast';
@@ -8,18 +8,14 @@ import {
   envelope,
   failures,
   fakeBackend,
-  fakeNavigation,
   heldReply,
-  renderScreen,
-  type FakeNavigation,
+  navigation,
+  setUpScreenTests,
+  showScreen,
+  tap,
   type Reply,
-} from './signupTestKit';
+} from './loginTestKit';
 
-let mockNavigation: FakeNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
 const agreement = envelope(true, '查询成功', {
@@ -32,10 +28,10 @@ const agreement = envelope(true, '查询成功', {
 let selected: jest.Mock;
 let stopListening: () => void;
 
+setUpScreenTests();
+
 beforeEach(() => {
   jest.useFakeTimers();
-  mockNavigation = fakeNavigation();
-  jest.mocked(toast).mockClear();
   selected = jest.fn();
   stopListening = bus.on('select', selected);
 });
@@ -47,16 +43,13 @@ afterEach(() => {
 
 async function open(reply: Reply = { body: agreement }) {
   const sent = fakeBackend({ 'login/findAgreement': reply });
-  const view = renderScreen(
-    <PrivacyPolicAndServiceAgreement navigation={mockNavigation as never} route={{} as never} />,
-  );
+  const view = showScreen(PrivacyPolicAndServiceAgreement);
   await act(async () => {});
   return { sent, view };
 }
 
 const agreeText = () => screen.getByText(/^同意/).props.children.join('');
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
-const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 describe('PrivacyPolicAndServiceAgreement: the reading countdown', () => {
   it('counts down each second from 30 and accepts only from the 31st tick', async () => {
@@ -74,7 +67,7 @@ describe('PrivacyPolicAndServiceAgreement: the reading countdown', () => {
     tap('agreement-agree');
     expect(toast).toHaveBeenCalledTimes(2);
     expect(selected).not.toHaveBeenCalled();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
 
     await seconds(1);
     expect(agreeText()).toBe('同意');
@@ -82,7 +75,7 @@ describe('PrivacyPolicAndServiceAgreement: the reading countdown', () => {
     tap('agreement-agree');
     expect(selected).toHaveBeenCalledTimes(1);
     expect(selected).toHaveBeenCalledWith();
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -92,14 +85,14 @@ describe('PrivacyPolicAndServiceAgreement: the reading countdown', () => {
     await open();
     await seconds(31);
     tap(testID);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(selected).not.toHaveBeenCalled();
   });
 
   it('stops the countdown as the page is removed, however it goes', async () => {
     await open();
     await seconds(3);
-    act(() => mockNavigation.fire('beforeRemove'));
+    act(() => navigation.fire('beforeRemove'));
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -115,7 +108,7 @@ describe('PrivacyPolicAndServiceAgreement: the agreement request', () => {
   it('without an agreement on the backend toasts and closes, sending no event', async () => {
     await open({ body: envelope(true, '', null) });
     expect(toast).toHaveBeenCalledWith('暂无服务协议及隐私政策');
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     // The countdown stopped with the page.
     await seconds(2);
     expect(agreeText()).toBe('同意30s');
@@ -126,7 +119,7 @@ describe('PrivacyPolicAndServiceAgreement: the agreement request', () => {
     await open(reply);
     await seconds(31);
     expect(toast).not.toHaveBeenCalled();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     tap('agreement-agree');
     expect(selected).toHaveBeenCalledTimes(1);
   });
@@ -134,9 +127,9 @@ describe('PrivacyPolicAndServiceAgreement: the agreement request', () => {
   it('a late "no agreement" does not close a page that is no longer in front', async () => {
     const { reply, release } = heldReply();
     await open(reply);
-    mockNavigation.isFocused.mockReturnValue(false);
+    navigation.isFocused.mockReturnValue(false);
     await act(async () => release({ body: envelope(true, '', null) }));
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -144,10 +137,10 @@ describe('PrivacyPolicAndServiceAgreement: the agreement request', () => {
     const { reply, release } = heldReply();
     await open(reply);
     tap('app-bar-back');
-    act(() => mockNavigation.fire('beforeRemove'));
-    mockNavigation.isFocused.mockReturnValue(false);
+    act(() => navigation.fire('beforeRemove'));
+    navigation.isFocused.mockReturnValue(false);
     await act(async () => release({ body: envelope(true, '', null) }));
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
   });
 });

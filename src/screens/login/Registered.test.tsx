@@ -9,40 +9,25 @@ import {
   envelope,
   failures,
   fakeBackend,
-  fakeNavigation,
   heldReply,
-  renderScreen,
-  type FakeNavigation,
+  hintShown,
+  hintText,
+  navigation,
+  settle,
+  setUpScreenTests,
+  showScreen,
+  tap,
+  type,
   type Reply,
-} from './signupTestKit';
+} from './loginTestKit';
 
-let mockNavigation: FakeNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
-const busyClose = jest.fn();
+const busyClose = setUpScreenTests();
 
-beforeEach(() => {
-  mockNavigation = fakeNavigation();
-  jest.mocked(toast).mockClear();
-  busyClose.mockClear();
-  jest.spyOn(Utils, 'waiting').mockReturnValue({ close: busyClose });
-  MyInfo.reset();
-});
-afterEach(() => jest.restoreAllMocks());
+const show = () => showScreen(Registered);
 
-const show = () =>
-  renderScreen(<Registered navigation={mockNavigation as never} route={{} as never} />);
-
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const hintShown = (testID: string) => screen.queryByTestId(testID) !== null;
-const passwordHint = () => screen.queryByTestId('register-password-hint')?.props.children ?? null;
-const settle = () => act(async () => {});
+const passwordHint = () => hintText('register-password-hint');
 
 function fill(fields: Partial<Record<'phone' | 'code' | 'password1' | 'password2', string>>) {
   const all = { phone: '13611112222', code: '123456', password1: 'abc123', password2: 'abc123' };
@@ -207,7 +192,7 @@ describe('Registered: the registration request', () => {
       },
     ]);
     expect(MyInfo.phone).toBe('13611112222');
-    expect(mockNavigation.push).toHaveBeenCalledWith('Information', { phone: '13611112222' });
+    expect(navigation.push).toHaveBeenCalledWith('Information', { phone: '13611112222' });
     expect(toast).not.toHaveBeenCalled();
     // No busy indicator for this request.
     expect(Utils.waiting).not.toHaveBeenCalled();
@@ -223,7 +208,7 @@ describe('Registered: the registration request', () => {
     await settle();
     expect(toast).toHaveBeenCalledWith('该手机号已注册，请直接登录!');
     expect(MyInfo.phone).toBe('13800138000');
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it.each(failures)('%s: shows nothing and changes nothing', async (_, reply) => {
@@ -234,7 +219,7 @@ describe('Registered: the registration request', () => {
     tap('register-next');
     await settle();
     expect(toast).not.toHaveBeenCalled();
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(MyInfo.phone).toBe('');
     expect(screen.getByTestId('register-phone').props.value).toBe('13611112222');
   });
@@ -251,7 +236,7 @@ describe('Registered: the registration request', () => {
     tap('register-next');
     await act(async () => release({ body: envelope(true) }));
     expect(sent).toHaveLength(1);
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
     // Once answered, the button works again (the user came back from the next step).
     fakeBackend({ 'login/register': { body: envelope(false, '该手机号已注册') } });
     tap('register-next');
@@ -265,7 +250,7 @@ describe('Registered: the agreement box', () => {
     show();
     const box = () => screen.getByTestId('register-agreement');
     tap('register-agreement');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('PrivacyPolicAndServiceAgreement');
+    expect(navigation.navigate).toHaveBeenCalledWith('PrivacyPolicAndServiceAgreement');
     expect(box()).not.toBeChecked();
     tick();
     expect(box()).toBeChecked();

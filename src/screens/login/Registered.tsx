@@ -2,17 +2,8 @@
 // accepted registration opens the real-name step on top of it.
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { buildUrl } from '../../util/http';
 import { MyInfo } from '../../util/MyInfo';
@@ -23,17 +14,16 @@ import { useBusEvent } from '../../util/useBusEvent';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 import { sendCommand } from './commandReply';
-import { FieldBox, formStyles, Hint, placeholderColor } from './signupForm';
+import { CodeField, Field, PasswordField } from './fields';
+import { isElevenLong } from './signinSession';
+import { FormPage, formStyles, Hint } from './signupForm';
+import { useSmsCode } from './useSmsCode';
 
 // The rule Utils.isLoginPassword applies, in the user's words.
 export const PASSWORD_RULE_HINT = '密码必须为6-20位字母加数字';
 export const PASSWORDS_DIFFER_HINT = '两次密码输入不一致';
 
-const charCount = (text: string) => Array.from(text).length;
-
 export function Registered({ navigation }: ScreenProps<'Registered'>) {
-  const { width } = useWindowDimensions();
-  const [smsButtonText, setSmsButtonText] = useState('获取验证码');
   const [agreed, setAgreed] = useState(false);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -43,7 +33,6 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
   const [showPhoneHint, setShowPhoneHint] = useState(false);
   const [showCodeHint, setShowCodeHint] = useState(false);
   const [showPasswordHint, setShowPasswordHint] = useState(false);
-  const [, sendCode] = useSubmit();
   const [registering, sendRegistration] = useSubmit();
 
   // The agreement page's agree button is the only way to tick the box.
@@ -75,21 +64,11 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
     }
   };
 
-  const smsRegister = () =>
-    sendCode(async () => {
-      const busy = Utils.waiting();
-      let reply;
-      try {
-        reply = await sendCommand('GET', buildUrl(Utils.smsRegister, { phone }));
-      } finally {
-        busy.close();
-      }
-      if (!reply) {
-        toast('访问服务器错误');
-        return;
-      }
-      setSmsButtonText(reply.success ? '再次获取' : '请重试');
-    });
+  // Sent whatever the phone field holds.
+  const sms = useSmsCode(
+    () => sendCommand('GET', buildUrl(Utils.smsRegister, { phone })),
+    '访问服务器错误',
+  );
 
   const register = () =>
     sendRegistration(async () => {
@@ -109,7 +88,7 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
   const onNext = () => {
     if (!agreed) {
       toast('请阅读并同意禾衡服务协议及隐私政策');
-    } else if (charCount(phone) !== 11) {
+    } else if (!isElevenLong(phone)) {
       setShowPhoneHint(true);
     } else if (code === '') {
       setShowCodeHint(true);
@@ -123,120 +102,76 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
   // "navigate" rather than "push": a second tap while the page slides in opens no second page.
   const openAgreement = () => navigation.navigate('PrivacyPolicAndServiceAgreement');
 
-  const passwordField = {
-    secureTextEntry: true,
-    autoCapitalize: 'none',
-    autoCorrect: false,
-    spellCheck: false,
-    autoComplete: 'new-password',
-    onFocus: hideHints,
-    onPressIn: hideHints,
-    placeholderTextColor: placeholderColor,
-    style: formStyles.input,
-  } as const;
-
   return (
-    <View style={formStyles.page} testID="screen-Registered">
-      <AppBar title="注册" />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        <FieldBox>
-          <TextInput
-            testID="register-phone"
-            value={phone}
-            onChangeText={setPhone}
-            onFocus={hideHints}
-            onPressIn={hideHints}
-            placeholder="请输入您的手机号"
-            placeholderTextColor={placeholderColor}
-            keyboardType="phone-pad"
-            style={formStyles.input}
-          />
-        </FieldBox>
-        <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="register-phone-hint" />
+    <FormPage testID="screen-Registered" title="注册">
+      <Field
+        testID="register-phone"
+        value={phone}
+        onChangeText={setPhone}
+        onTapIn={hideHints}
+        placeholder="请输入您的手机号"
+        keyboardType="phone-pad"
+      />
+      <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="register-phone-hint" />
 
-        <FieldBox>
-          <TextInput
-            testID="register-code"
-            value={code}
-            onChangeText={setCode}
-            onFocus={hideHints}
-            onPressIn={hideHints}
-            placeholder="请输入验证码"
-            placeholderTextColor={placeholderColor}
-            keyboardType="phone-pad"
-            style={[formStyles.input, { paddingRight: width * 0.3 + 14 }]}
-          />
-          <Pressable
-            testID="register-sms-button"
-            accessibilityRole="button"
-            onPress={smsRegister}
-            style={[styles.smsButton, { width: width * 0.3 }]}
-          >
-            <Text style={styles.smsText}>{smsButtonText}</Text>
-          </Pressable>
-        </FieldBox>
-        <Hint text="验证码错误" visible={showCodeHint} testID="register-code-hint" />
+      <CodeField
+        testID="register-code"
+        buttonTestID="register-sms-button"
+        value={code}
+        onChangeText={setCode}
+        onTapIn={hideHints}
+        buttonText={sms.buttonText}
+        onButton={sms.requestCode}
+      />
+      <Hint text="验证码错误" visible={showCodeHint} testID="register-code-hint" />
 
-        <FieldBox>
-          <TextInput
-            testID="register-password1"
-            value={password1}
-            onChangeText={checkPassword}
-            placeholder="输入密码"
-            {...passwordField}
-          />
-        </FieldBox>
-        <Hint text={passwordHint} visible={showPasswordHint} testID="register-password-hint" />
+      <PasswordField
+        testID="register-password1"
+        value={password1}
+        onChangeText={checkPassword}
+        onTapIn={hideHints}
+        placeholder="输入密码"
+        autoComplete="new-password"
+      />
+      <Hint text={passwordHint} visible={showPasswordHint} testID="register-password-hint" />
 
-        <FieldBox>
-          <TextInput
-            testID="register-password2"
-            value={password2}
-            onChangeText={checkConfirmation}
-            placeholder="再次输入密码"
-            {...passwordField}
-          />
-        </FieldBox>
+      <PasswordField
+        testID="register-password2"
+        value={password2}
+        onChangeText={checkConfirmation}
+        onTapIn={hideHints}
+        placeholder="再次输入密码"
+        autoComplete="new-password"
+      />
 
-        <Pressable
-          testID="register-agreement"
-          role="checkbox"
-          aria-checked={agreed}
-          onPress={openAgreement}
-          style={styles.agreement}
-        >
-          <FontAwesome5
-            name={agreed ? 'check-square' : 'square'}
-            solid={agreed}
-            size={16}
-            color={agreed ? colors.accent : '#BDBDBD'}
-          />
-          <Text style={styles.agreementText}>阅读并同意禾衡服务协议及隐私政策</Text>
-        </Pressable>
-
-        <PrimaryButton
-          testID="register-next"
-          title="下一步"
-          busy={registering}
-          onPress={onNext}
-          style={formStyles.button}
+      <Pressable
+        testID="register-agreement"
+        role="checkbox"
+        aria-checked={agreed}
+        onPress={openAgreement}
+        style={styles.agreement}
+      >
+        <FontAwesome5
+          name={agreed ? 'check-square' : 'square'}
+          solid={agreed}
+          size={16}
+          color={agreed ? colors.accent : '#BDBDBD'}
         />
-      </ScrollView>
-    </View>
+        <Text style={styles.agreementText}>阅读并同意禾衡服务协议及隐私政策</Text>
+      </Pressable>
+
+      <PrimaryButton
+        testID="register-next"
+        title="下一步"
+        busy={registering}
+        onPress={onNext}
+        style={formStyles.button}
+      />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  smsButton: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  smsText: { color: '#fff', fontSize: 14 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 20, paddingVertical: 4 },
   agreementText: { marginLeft: 8, fontSize: 13, color: '#9E9E9E' },
 });

@@ -1,47 +1,29 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../util/log';
 import { toast } from '../../util/toast';
-import { Utils } from '../../util/Utils';
 import { RetriecePassWord } from './RetriecePassWord';
 import {
   envelope,
   failures,
   fakeBackend,
-  fakeNavigation,
   heldReply,
-  renderScreen,
-  type FakeNavigation,
+  hintShown,
+  navigation,
+  settle,
+  setUpScreenTests,
+  showScreen,
+  tap,
+  type,
   type Reply,
-} from './signupTestKit';
+} from './loginTestKit';
 
-let mockNavigation: FakeNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
-const busyClose = jest.fn();
+const busyClose = setUpScreenTests();
 
-beforeEach(() => {
-  mockNavigation = fakeNavigation();
-  jest.mocked(toast).mockClear();
-  busyClose.mockClear();
-  jest.spyOn(Utils, 'waiting').mockReturnValue({ close: busyClose });
-});
-afterEach(() => jest.restoreAllMocks());
-
-const show = () =>
-  renderScreen(<RetriecePassWord navigation={mockNavigation as never} route={{} as never} />);
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const hints = () => [
-  screen.queryByTestId('recover-phone-hint') !== null,
-  screen.queryByTestId('recover-code-hint') !== null,
-];
-const settle = () => act(async () => {});
+const show = () => showScreen(RetriecePassWord);
+const hints = () => [hintShown('recover-phone-hint'), hintShown('recover-code-hint')];
 
 describe('RetriecePassWord: "下一步" before it sends', () => {
   it.each([
@@ -130,7 +112,7 @@ describe('RetriecePassWord: the check', () => {
     expect(sent).toEqual([
       { method: 'GET', op: 'login/findPassword', query: 'phone=13800138000&code=135790' },
     ]);
-    expect(mockNavigation.push).toHaveBeenCalledWith('InputNewPassWord', {
+    expect(navigation.push).toHaveBeenCalledWith('InputNewPassWord', {
       id: 1026,
       phone: '13800138000',
     });
@@ -142,7 +124,7 @@ describe('RetriecePassWord: the check', () => {
     await next({ body: envelope(false, '验证码错误') });
     expect(hints()).toEqual([false, true]);
     expect(toast).not.toHaveBeenCalled();
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it.each<[string, Reply]>([
@@ -153,7 +135,7 @@ describe('RetriecePassWord: the check', () => {
     await next(reply);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
     expect(busyClose).toHaveBeenCalledTimes(1);
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it('a double tap sends one check and opens one screen', async () => {
@@ -166,8 +148,8 @@ describe('RetriecePassWord: the check', () => {
     tap('recover-next');
     await settle();
     release({ body: envelope(true, '', 1026) });
-    await waitFor(() => expect(mockNavigation.push).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
     expect(sent).toHaveLength(1);
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,8 +7,11 @@ import { request, type Method } from '../../util/http';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 
+/** Length in characters, not UTF-16 units. */
+export const charCount = (text: string) => Array.from(text).length;
+
 /** The screens test only the length of a phone number, in characters. */
-export const isElevenLong = (text: string) => Array.from(text).length === 11;
+export const isElevenLong = (text: string) => charCount(text) === 11;
 
 /**
  * Sends the request and decodes the reply into the record; null when no reply came, its

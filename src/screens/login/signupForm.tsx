@@ -1,10 +1,33 @@
 // The registration screens' form: white field boxes on a grey page, small orange hints.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppBar } from '../../components/AppBar';
 import { colors } from '../../util/theme';
 
 export const FIELD_HEIGHT = 48;
+
+/** A form screen: the app bar over the scrolling form. */
+export function FormPage({
+  testID,
+  title,
+  onBack,
+  children,
+}: {
+  testID: string;
+  title: string;
+  onBack?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={formStyles.page} testID={testID}>
+      <AppBar title={title} onBack={onBack} />
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
 
 /** A white box of a field's size; a text input or a row goes inside. */
 export function FieldBox({ children }: { children: ReactNode }) {
