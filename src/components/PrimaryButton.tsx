@@ -1,6 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-/** The wide orange button; inert and dimmed while `busy`. */
+/**
+ * The wide orange button; inert and dimmed while `busy`. It draws no spinner of its own:
+ * the screens that wait visibly show the modal busy indicator.
+ */
 export function PrimaryButton({
   title,
   onPress,
@@ -26,7 +29,7 @@ export function PrimaryButton({
       onPress={onPress}
       style={[styles.button, inert && styles.inert, style]}
     >
-      {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.text}>{title}</Text>}
+      <Text style={styles.text}>{title}</Text>
     </Pressable>
   );
 }

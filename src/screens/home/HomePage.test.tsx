@@ -158,4 +158,22 @@ describe('the home tab', () => {
     expect(screen.queryByText('旧产品')).toBeNull();
     expect(addresses(sent).filter((op) => op === 'index/productRecommend')).toHaveLength(1);
   });
+
+  it('a reload reply without a result refills the lists before it only, and recommends nothing', async () => {
+    const sent = backend({
+      'index/productRecommend': envelope([product(1, '旧产品')]),
+      'index/showClassification': envelope(null),
+      'index/jumpPic': envelope([{ id: 9, bannerPhoto: 'b', productId: 1 }]),
+      'index/allClassification': envelope([{ id: 1, name: '医疗险' }]),
+    });
+    renderScreen(<HomePage />);
+    await screen.findByText('旧产品');
+    const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
+    await act(() => pull());
+    // Banners come first; the categories had no result, so neither they nor all categories refill.
+    expect(MyInfo.listJump.map((b) => b?.id)).toEqual([9]);
+    expect(MyInfo.listShowClassificationUser).toHaveLength(0);
+    expect(MyInfo.listAllClassificationUser).toHaveLength(0);
+    expect(addresses(sent).filter((op) => op === 'index/productRecommend')).toHaveLength(1);
+  });
 });

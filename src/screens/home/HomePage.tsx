@@ -59,7 +59,8 @@ export function HomePage() {
 
   const goHomeData = async () => {
     try {
-      await loadHomeLists();
+      // Without all three lists there is nothing to recommend beside.
+      if (!(await loadHomeLists())) return;
     } catch (error) {
       log('首页数据加载失败', error);
       return;
