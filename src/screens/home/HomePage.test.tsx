@@ -31,6 +31,11 @@ const backend = (replies: Record<string, unknown>) =>
   fakeBackend((op) =>
     replies[op] === undefined ? { status: 500, body: '' } : { body: replies[op] },
   );
+/** Renders the tab and lets its first recommendation request settle. */
+const showHome = async () => {
+  renderScreen(<HomePage />);
+  await act(async () => {});
+};
 /** Each request as its operation and query. */
 const addresses = (sent: Sent[]) => sent.map((s) => (s.query ? `${s.op}?${s.query}` : s.op));
 
@@ -55,10 +60,10 @@ describe('pages of the category pager', () => {
     expect(pagesFor(n)).toBe(pages);
   });
 
-  it('lays the cells out eight to a page with one dot per page', () => {
+  it('lays the cells out eight to a page with one dot per page', async () => {
     MyInfo.listShowClassificationUser.push(...categories(9));
     backend({ 'index/productRecommend': envelope([]) });
-    renderScreen(<HomePage />);
+    await showHome();
     expect(screen.getAllByTestId(/^home-category-/)).toHaveLength(9);
     expect(screen.getAllByTestId(/^home-pager-dots-dot/)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('home-category-8'));
@@ -71,7 +76,7 @@ describe('the home tab', () => {
     backend({
       'index/productRecommend': envelope([product(7, '安心重疾'), product(8, '畅享医疗')]),
     });
-    renderScreen(<HomePage />);
+    await showHome();
     await screen.findByText('畅享医疗');
     expect(screen.getAllByText('￥100.0')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('home-recommend-0'));
@@ -90,7 +95,7 @@ describe('the home tab', () => {
   ])('a banner opens the product from the reply, or shows the refusal', async (reply, refusal) => {
     MyInfo.listJump.push({ id: 1, productId: 3, bannerPhoto: 'b' } as never);
     const sent = backend({ 'index/productRecommend': envelope([]), 'index/bannerJump': reply });
-    renderScreen(<HomePage />);
+    await showHome();
     fireEvent.press(screen.getByTestId('home-banner-0'));
     await waitFor(() => expect(addresses(sent)).toContain('index/bannerJump?product_id=3'));
     if (refusal) {
@@ -109,9 +114,9 @@ describe('the home tab', () => {
     }
   });
 
-  it('shows the agent button near the top and hides it far down, with a gap between', () => {
+  it('shows the agent button near the top and hides it far down, with a gap between', async () => {
     backend({ 'index/productRecommend': envelope([]) });
-    renderScreen(<HomePage />);
+    await showHome();
     const page = screen.getByTestId('home-page');
     const scrollTo = (y: number) =>
       fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y } } });
@@ -124,19 +129,19 @@ describe('the home tab', () => {
     expect(seen).toEqual([true, false, false, true]);
   });
 
-  it('the agent button switches the main screen to the agents tab', () => {
+  it('the agent button switches the main screen to the agents tab', async () => {
     backend({ 'index/productRecommend': envelope([]) });
     const tabs: unknown[] = [];
     const off = bus.on('goproxy', (i) => tabs.push(i));
-    renderScreen(<HomePage />);
+    await showHome();
     fireEvent.press(screen.getByTestId('home-agent-button'));
     off();
     expect(tabs).toEqual([1]);
   });
 
-  it('"更多" without home categories still opens the category browser', () => {
+  it('"更多" without home categories still opens the category browser', async () => {
     backend({ 'index/productRecommend': envelope([]) });
-    renderScreen(<HomePage />);
+    await showHome();
     fireEvent.press(screen.getByTestId('home-more'));
     expect(pushScreen).toHaveBeenCalledWith('MoreInsurance', { id: null, index: 0 });
   });
@@ -149,7 +154,7 @@ describe('the home tab', () => {
       'index/showClassification': envelope(categories(3)),
       // index/jumpPic fails
     });
-    renderScreen(<HomePage />);
+    await showHome();
     await screen.findByText('旧产品');
     const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
     await act(() => pull());
@@ -166,7 +171,7 @@ describe('the home tab', () => {
       'index/jumpPic': envelope([{ id: 9, bannerPhoto: 'b', productId: 1 }]),
       'index/allClassification': envelope([{ id: 1, name: '医疗险' }]),
     });
-    renderScreen(<HomePage />);
+    await showHome();
     await screen.findByText('旧产品');
     const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
     await act(() => pull());
