@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { phoneMetrics } from '../testing/renderScreen';
 import { dispatchBack, exitApp } from '../util/backKey';
 import { bus } from '../util/EventBus';
 import { captureLog } from '../util/log';
@@ -58,15 +59,9 @@ const ReSelect = ({ route }: ScreenProps<'ReSelect'>) => (
   <Text testID="screen-ReSelect">{route.params.orderNumber}</Text>
 );
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function showMain() {
   return render(
-    // Measured up front: a test has no layout pass to learn the window's size from.
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="MainTabs" component={MainTabs} />

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../components/Spinner';
@@ -23,8 +23,6 @@ const logo = require('../../assets/image/vendaraicon.png');
 
 /** The first screen: preloads the home lists, then signs in again with the remembered pair. */
 export function Splash() {
-  const [, setPhone] = useState('');
-  const [, setPassword] = useState('');
   const started = useRef(false);
 
   useEffect(() => {
@@ -62,8 +60,6 @@ export function Splash() {
       } catch (error) {
         log('读取登录信息失败', error);
       }
-      setPhone(phone);
-      setPassword(password);
       if (phone === '' || password === '') {
         replaceStack('Login');
         return;

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreen } from '../../testing/renderScreen';
 import { dispatchBack } from '../../util/backKey';
 import { OverlayHost } from '../../util/OverlayHost';
 import { pickRegion } from './index';
@@ -35,17 +35,8 @@ describe('the region data', () => {
 });
 
 describe('pickRegion', () => {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-
   async function open() {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <OverlayHost />
-      </SafeAreaProvider>,
-    );
+    renderScreen(<OverlayHost />);
     let answer: Region | null | undefined;
     act(() => {
       void pickRegion().then((region) => (answer = region));

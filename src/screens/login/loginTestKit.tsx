@@ -3,20 +3,16 @@
 // set-up and gestures every screen test shares. The jest.mock calls stay in each test file,
 // since jest hoists them per file.
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { secureStore } from '../../platform/secureStore';
+import { fakeNavigation } from '../../testing/fakeNavigation';
+import { renderScreen } from '../../testing/renderScreen';
 import { setHttpFetch } from '../../util/http';
 import { MyInfo } from '../../util/MyInfo';
 import { OverlayHost } from '../../util/OverlayHost';
 import { Utils } from '../../util/Utils';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** The screen's navigation, made anew for each test by `setUpScreenTests`. */
 export const navigation = fakeNavigation();
@@ -29,13 +25,11 @@ export const showScreen = (
   Screen: ComponentType<{ navigation: never; route: never }>,
   params?: object,
 ) =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContext.Provider value={navigation as never}>
-        <Screen navigation={navigation as never} route={{ params } as never} />
-        <OverlayHost />
-      </NavigationContext.Provider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <NavigationContext.Provider value={navigation as never}>
+      <Screen navigation={navigation as never} route={{ params } as never} />
+      <OverlayHost />
+    </NavigationContext.Provider>,
   );
 
 /**
@@ -120,20 +114,3 @@ export const failures: [string, Reply][] = [
   ['a JSON array', { body: [] }],
   ['success that is not a boolean', { body: { success: 'true', message: '' } }],
 ];
-
-function fakeNavigation() {
-  const listeners = new Map<string, () => void>();
-  return {
-    push: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    setOptions: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn((name: string, listener: () => void) => {
-      listeners.set(name, listener);
-      return () => listeners.delete(name);
-    }),
-    fire: (name: string) => listeners.get(name)?.(),
-  };
-}

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../components/AppBar';
 import { colors } from '../../util/theme';
 
-export const FIELD_HEIGHT = 48;
+const FIELD_HEIGHT = 48;
 
 /** A form screen: the app bar over the scrolling form. */
 export function FormPage({
