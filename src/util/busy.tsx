@@ -4,15 +4,21 @@ import { openOverlay } from './overlays';
 
 export type BusyHandle = { close: () => void };
 
-/** The modal busy indicator; the handle closes exactly this indicator. */
+/**
+ * The modal busy indicator; the handle closes exactly this indicator. The back key does
+ * nothing while it shows: its request is still under way.
+ */
 export function openBusy(): BusyHandle {
-  return openOverlay(() => (
-    <View style={styles.layer} testID="busy-indicator">
-      <View style={styles.box}>
-        <ActivityIndicator size="large" color="#FF5722" />
+  return openOverlay(
+    () => (
+      <View style={styles.layer} testID="busy-indicator">
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color="#FF5722" />
+        </View>
       </View>
-    </View>
-  ));
+    ),
+    () => {},
+  );
 }
 
 const styles = StyleSheet.create({

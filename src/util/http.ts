@@ -28,6 +28,14 @@ type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 let fetchImpl: Fetch = (url, init) => globalThis.fetch(url, init);
 
+/** How long a request may take before it fails like one that got no reply. */
+export const DEFAULT_TIMEOUT_MS = 15_000;
+let timeoutMs = DEFAULT_TIMEOUT_MS;
+
+export function setRequestTimeout(ms: number): void {
+  timeoutMs = ms;
+}
+
 /** Lets tests hand the layer another fetch (Node's own, a fake). */
 export function setHttpFetch(next: Fetch): void {
   fetchImpl = next;
@@ -50,18 +58,42 @@ export async function request(
     init.body = JSON.stringify(body);
     init.headers = { 'Content-Type': 'application/json' };
   }
-  let response: Response;
+  // The time limit covers the body too: a reply that starts and then stalls also fails.
+  const controller = new AbortController();
+  init.signal = controller.signal;
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new HttpError(`no reply within ${timeoutMs} ms from ${redact(url)}`, null));
+    }, timeoutMs);
+  });
+  const exchange = async () => {
+    let response: Response;
+    try {
+      response = await fetchImpl(url, init);
+    } catch (error) {
+      log('请求失败', method, url, timedOut ? 'timeout' : error);
+      throw new HttpError(`no reply from ${redact(url)}`, null);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpError(`status ${response.status} from ${redact(url)}`, response.status);
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw new HttpError(`reply broke off from ${redact(url)}`, null);
+    }
+    return as === 'text' ? text : JSON.parse(text);
+  };
   try {
-    response = await fetchImpl(url, init);
-  } catch (error) {
-    log('请求失败', method, url, error);
-    throw new HttpError(`no reply from ${redact(url)}`, null);
+    return await Promise.race([exchange(), limit]);
+  } finally {
+    clearTimeout(timer);
   }
-  if (response.status < 200 || response.status > 299) {
-    throw new HttpError(`status ${response.status} from ${redact(url)}`, response.status);
-  }
-  const text = await response.text();
-  return as === 'text' ? text : JSON.parse(text);
 }
 
 export type UploadFile = { uri: string; name: string; type: string };
@@ -81,6 +113,8 @@ export function upload(
         ? resolve(xhr.responseText)
         : reject(new HttpError(`status ${xhr.status} from ${url}`, xhr.status));
     xhr.onerror = () => reject(new HttpError(`no reply from ${url}`, null));
+    xhr.ontimeout = xhr.onerror;
+    xhr.timeout = timeoutMs * 4;
     const form = new FormData();
     // React Native's FormData takes a { uri, name, type } file; the browser a Blob.
     form.append('file', file as Blob);

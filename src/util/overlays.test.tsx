@@ -28,6 +28,21 @@ describe('the busy indicator', () => {
     });
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
   });
+
+  it('takes the back key and stays, so nothing below it acts while its request runs', () => {
+    render(<OverlayHost />);
+    let busy!: { close: () => void };
+    act(() => {
+      busy = openBusy();
+    });
+    let handled = false;
+    act(() => {
+      handled = dispatchBack();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    act(() => busy.close());
+  });
 });
 
 describe('ShowAlertDialog', () => {

@@ -1,6 +1,6 @@
 // Binds a phone to a WeChat account the backend does not know yet. Leaving without binding
 // asks the backend to remove that account again.
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

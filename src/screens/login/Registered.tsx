@@ -1,6 +1,6 @@
 // The first registration screen: phone, SMS code, password twice and the agreement; the
 // accepted registration opens the real-name step on top of it.
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

@@ -1,0 +1,84 @@
+// The one way screens ask the backend: build the address, send, write the debug log,
+// decode into the record. On any failure (no reply, a failed status, the time limit, a
+// body that does not decode) the customer is told, and the caller gets null, so a screen
+// only stops its spinner.
+import { decode, type Fields, type RecordDef, type RecordOf } from '../model/fields';
+import { buildUrl, request, type Method, type Params } from './http';
+import { log } from './log';
+import { toast } from './toast';
+
+/** The app's own text for a request that failed. */
+export const SERVER_ERROR = '访问服务器错误';
+
+export type AskOptions = {
+  params?: Params;
+  /** Sent as a JSON body. */
+  body?: unknown;
+  /**
+   * What the customer is shown when the request fails: the app's failure text unless a
+   * screen has a text of its own, or null where the screen shows the failure itself.
+   */
+  failure?: string | null;
+  /** Leaves the reply out of the debug log (order bodies, signatures). */
+  quiet?: boolean;
+};
+
+function failed(endpoint: string, error: unknown, failure: string | null | undefined): null {
+  log('请求失败', endpoint.replace(/^.*:\/\/[^/]+\//, ''), error);
+  const text = failure === undefined ? SERVER_ERROR : failure;
+  if (text) toast(text);
+  return null;
+}
+
+async function send(method: Method, endpoint: string, options: AskOptions, as: 'json' | 'text') {
+  const reply = await request(method, buildUrl(endpoint, options.params), {
+    body: options.body,
+    as,
+  });
+  if (!options.quiet) log(reply);
+  return reply;
+}
+
+/** The reply decoded into `def`; null after a failure, which the customer has been shown. */
+export async function ask<D extends RecordDef<Fields>>(
+  def: D,
+  method: Method,
+  endpoint: string,
+  options: AskOptions = {},
+): Promise<RecordOf<D> | null> {
+  try {
+    const record = decode(def, await send(method, endpoint, options, 'text'));
+    if (record === null) throw new Error('empty reply');
+    return record;
+  } catch (error) {
+    return failed(endpoint, error, options.failure);
+  }
+}
+
+/** The parsed JSON reply, for replies without a record; null after a failure. */
+export async function askJson(
+  method: Method,
+  endpoint: string,
+  options: AskOptions = {},
+): Promise<unknown> {
+  try {
+    const reply = await send(method, endpoint, options, 'json');
+    if (reply === null || reply === undefined) throw new Error('empty reply');
+    return reply;
+  } catch (error) {
+    return failed(endpoint, error, options.failure);
+  }
+}
+
+/** The reply as plain text (a picture address); null after a failure. */
+export async function askText(
+  method: Method,
+  endpoint: string,
+  options: AskOptions = {},
+): Promise<string | null> {
+  try {
+    return (await send(method, endpoint, options, 'text')) as string;
+  } catch (error) {
+    return failed(endpoint, error, options.failure);
+  }
+}
