@@ -166,8 +166,8 @@ export const serviceOrderOps: Operation[] = [
   {
     method: 'GET',
     path: 'aliPay/updateOrder',
-    // The outcome of a cash payment: code 1 paid (the order then waits for an agent),
-    // 0 not paid (it stays unpaid). Either is accepted once per payment.
+    // The outcome of a cash payment: code 1 paid (the order then waits for an agent, and
+    // no further report is taken), 0 not paid (it stays unpaid and may be paid later).
     handle: ({ param, data }) => {
       const order = findServiceOrder(data, param('orderNumber'));
       if (!order) return refuse('订单不存在');
