@@ -1,55 +1,9 @@
-// The registration screens' form: white field boxes on a grey page, small orange hints.
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// The forms' look: white field boxes on a grey page, small orange hints.
+import { StyleSheet } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
 import { colors } from '../../util/theme';
 
 const FIELD_HEIGHT = 48;
-
-/** A form screen: the app bar over the scrolling form. */
-export function FormPage({
-  testID,
-  title,
-  onBack,
-  children,
-}: {
-  testID: string;
-  title: string;
-  onBack?: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <View style={formStyles.page} testID={testID}>
-      <AppBar title={title} onBack={onBack} />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
-    </View>
-  );
-}
-
-/** A white box of a field's size; a text input or a row goes inside. */
-export function FieldBox({ children }: { children: ReactNode }) {
-  return <View style={formStyles.box}>{children}</View>;
-}
-
-export function Hint({
-  text,
-  visible,
-  testID,
-}: {
-  text: string;
-  visible: boolean;
-  testID: string;
-}) {
-  if (!visible) return null;
-  return (
-    <Text style={formStyles.hint} testID={testID}>
-      {text}
-    </Text>
-  );
-}
 
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
