@@ -159,7 +159,7 @@ describe('Information: the real-name request', () => {
     tap('information-register');
     await settle();
     expect(busyShown()).toBe(false);
-    expect(toast).toHaveBeenCalledWith('服务器异常');
+    expect(jest.mocked(toast).mock.calls).toEqual([['服务器异常']]);
     expect(replaceStack).not.toHaveBeenCalled();
   });
 

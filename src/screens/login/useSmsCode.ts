@@ -12,7 +12,7 @@ import { Utils } from '../../util/Utils';
  * The second tap of a double tap belongs to the first, even when the first one's reply came
  * back before it: every code request sends a text message.
  */
-export const DOUBLE_TAP_MS = 500;
+const DOUBLE_TAP_MS = 500;
 
 /**
  * `send` asks for the code; it gives null after a failure, which it has shown already.
