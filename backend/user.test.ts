@@ -32,6 +32,22 @@ describe('appUser/userInfo', () => {
       expect(await profile(phone)).toMatchObject({ success: false, result: null });
     },
   );
+
+  it('answers no account for an empty phone while a WeChat account without one exists', async () => {
+    const { message: accessToken, result: openID } = await getJson(
+      `${url()}weiXin/weiXinLogin?code=user-test-new`,
+    );
+    const created = await getJson(
+      `${url()}weiXin/getUserInfo?accessToken=${accessToken}&openID=${openID}`,
+    );
+    expect(created.result.phone).toBe('');
+    for (const query of ['phone=', '']) {
+      expect(await getJson(`${url()}appUser/userInfo?${query}`)).toMatchObject({
+        success: false,
+        result: null,
+      });
+    }
+  });
 });
 
 describe('appUser/signIn', () => {

@@ -52,7 +52,7 @@ describe('registration', () => {
 
     // The hint says the rule while the password breaks it.
     await page.getByTestId('register-password1').fill('abcdef');
-    await page.getByText('密码必须为6-20位字母加数字').waitFor();
+    await page.getByText('密码必须为字母加数字', { exact: true }).waitFor();
     await shot(page, 'register-2-password-rule');
     await page.getByTestId('register-password1').fill(password);
     await page.getByTestId('register-password2').fill(`${password}9`);
@@ -94,6 +94,14 @@ describe('registration', () => {
     assert.equal(await box.getAttribute('aria-checked'), 'true');
     await shot(page, 'register-5-agreed');
 
+    // A registration that fails says so, and keeps what was typed.
+    await backend.fault('login/register', 'status', { times: 1 });
+    await page.getByTestId('register-next').click();
+    await toast(page, '访问服务器错误');
+    await shot(page, 'register-5b-failed');
+    assert.equal(await page.getByTestId('register-phone').inputValue(), phone);
+    assert.ok(await page.getByTestId('screen-Registered').isVisible());
+
     await page.getByTestId('register-next').dblclick();
     await page.getByTestId('screen-Information').waitFor();
     await shot(page, 'register-6-information');
@@ -118,10 +126,10 @@ describe('registration', () => {
     await page.getByTestId('screen-MainTabs').waitFor();
     await shot(page, 'register-9-main');
 
-    // One request each, though both buttons were tapped twice.
+    // One request each, though both buttons were tapped twice (and the failed one before).
     const requests = await backend.requests();
     const sent = (op: string) => requests.filter((r) => r.op === op);
-    assert.equal(sent('login/register').length, 1);
+    assert.equal(sent('login/register').length, 2);
     assert.deepEqual(
       sent('login/realNameRegister').map((r) => r.params),
       [
@@ -149,12 +157,16 @@ describe('registration', () => {
     await page.context().close();
   });
 
-  it('a code request for a phone that has an account labels the button "请重试"', async () => {
+  it('a code request for a phone that has an account says so and labels the button "请重试"', async () => {
     const { page } = await openApp(browser);
+    // A small window: the form scrolls, the button and the toast stay reachable.
+    await page.setViewportSize({ width: 390, height: 600 });
     await openRegistration(page);
     await page.getByTestId('register-phone').fill('13800138000');
     await page.getByTestId('register-sms-button').click();
     await page.getByText('请重试').waitFor();
+    await toast(page, '该手机号已注册');
+    await page.waitForTimeout(400); // let the toast slide in
     await shot(page, 'register-10-code-refused');
     await page.context().close();
   });

@@ -75,8 +75,22 @@ describe('sign-in', () => {
     const screen = page.getByTestId('screen-DynamicLogin');
     await screen.waitFor();
     await page.getByTestId('dynamic-phone').fill(customer.phone);
-    await page.getByTestId('dynamic-code-button').click();
+    // A quick double tap sends one code, though the local backend answers the first at once.
+    const button = await page.getByTestId('dynamic-code-button').boundingBox();
+    assert.ok(button);
+    await page.mouse.click(button.x + 10, button.y + 10);
+    await page.waitForTimeout(80);
+    await page.mouse.click(button.x + 10, button.y + 10);
     await screen.getByText('再次获取').waitFor();
+    await page.waitForTimeout(300);
+    const codeRequests = async () =>
+      (await backend.requests()).filter((r) => r.op === 'login/smsSend').length;
+    assert.equal(await codeRequests(), 1, 'the double tap sent one code request');
+    // A tap of its own, once the double tap is over, asks again.
+    await page.waitForTimeout(600);
+    await page.getByTestId('dynamic-code-button').click();
+    await page.waitForTimeout(300);
+    assert.equal(await codeRequests(), 2);
     const code = await lastSms(customer.phone);
     await page.getByTestId('dynamic-code').fill(code === '000000' ? '111111' : '000000');
     await page.getByTestId('dynamic-submit').click();
@@ -160,18 +174,23 @@ describe('sign-in', () => {
     assert.equal((login as unknown as { success: boolean }).success, true);
   });
 
-  it('with WeChat, a new account given up with the back arrow is removed', async () => {
+  it('with WeChat, a new account given up with the back arrow is removed, that one', async () => {
     const page = await openLogin(browser);
+    // The account the sign-in created; the user state's id is 1 until a profile arrives.
+    const account = page.waitForResponse((r) => r.url().includes('weiXin/getUserInfo'));
     await agreeInWeChat(page, 'e2e-given-up');
+    const created = ((await (await account).json()) as { result: { id: number } }).result.id;
     const screen = page.getByTestId('screen-BangDing');
     await screen.waitFor();
-    const created = (await backend.requests()).find((r) => r.op === 'weiXin/getUserInfo');
-    assert.ok(created);
     await screen.getByTestId('app-bar-back').click();
     await screen.waitFor({ state: 'detached' });
     await page.getByTestId('screen-Login').waitFor();
-    const removal = (await backend.requests()).find((r) => r.op === 'weiXin/removeById');
-    assert.equal(removal?.method, 'DELETE');
+    await page.waitForTimeout(300);
+    const removals = (await backend.requests()).filter((r) => r.op === 'weiXin/removeById');
+    assert.deepEqual(
+      removals.map((r) => [r.method, r.params]),
+      [['DELETE', [['userId', String(created)]]]],
+    );
     await page.context().close();
   });
 

@@ -14,7 +14,9 @@ export const userOps: Operation[] = [
     method: 'GET',
     path: 'appUser/userInfo',
     handle: ({ param, data }) => {
-      const customer = data.customers.find((c) => c.phone === param('phone'));
+      const phone = param('phone') ?? '';
+      // A WeChat account that never got a phone has an empty one: no phone names no account.
+      const customer = phone === '' ? undefined : data.customers.find((c) => c.phone === phone);
       return customer ? ok(accountWire(customer), '查询成功') : refuse('用户不存在');
     },
   },

@@ -61,3 +61,13 @@ export function fakeBackend(answer: (op: string, sent: Sent) => Body | 'hold') {
 
 /** Lets the replies already given reach the screen. */
 export const settle = () => act(async () => {});
+
+/** An `answer` from a table of replies by operation; an operation not in it gets no answer. */
+export const answersFrom =
+  (table: Record<string, Body | 'hold'>) =>
+  (op: string): Body | 'hold' =>
+    table[op] ?? 'no answer';
+
+/** Each request as "METHOD op?query", for comparing what was sent as a whole. */
+export const requestLines = (sent: Sent[]) =>
+  sent.map((s) => `${s.method} ${s.op}${s.query ? `?${s.query}` : ''}`);

@@ -11,7 +11,7 @@ export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
   MainTabs: undefined;
-  BangDing: { unionId: string };
+  BangDing: { unionId: string; userId: number | null };
   DynamicLogin: undefined;
   Registered: undefined;
   Information: { phone: string };

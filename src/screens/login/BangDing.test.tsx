@@ -7,22 +7,28 @@ import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
+import {
+  answersFrom,
+  envelope,
+  failuresWith,
+  fakeBackend,
+  requestLines,
+  settle,
+  type Body,
+} from '../../testing/fakeBackend';
+import { Utils } from '../../util/Utils';
 import { BangDing } from './BangDing';
 import {
-  envelope,
-  failures,
-  fakeBackend,
-  heldReply,
+  busyShown,
   hintShown,
   navigation,
   remember,
   remembered,
-  settle,
   setUpScreenTests,
   showScreen,
   tap,
+  testClock,
   type,
-  type Reply,
 } from './loginTestKit';
 
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
@@ -33,17 +39,20 @@ jest.mock('../../platform/secureStore', () => {
   return { secureStore: createMemoryStore() };
 });
 
-const busyClose = setUpScreenTests();
+setUpScreenTests();
+const clock = testClock();
+const failures = failuresWith({ success: 'true', message: '' });
 const PROMPT = '请选择你的城市,区域';
 
 beforeEach(async () => {
   jest.mocked(pickRegion).mockReset();
-  // As the WeChat sign-in left it for a new account.
-  MyInfo.id = 3001;
+  // An earlier account's id: the WeChat sign-in hands over the new account's own.
+  MyInfo.id = 1026;
   await remember('old-phone', 'old-password');
 });
 
-const show = () => showScreen(BangDing, { unionId: 'union 1&2' });
+const show = (userId: number | null = 3001) =>
+  showScreen(BangDing, { unionId: 'union 1&2', userId });
 
 async function chooseRegion() {
   jest
@@ -76,7 +85,7 @@ describe('BangDing: the checks before "登录" sends', () => {
     ['a phone of 10 digits', '1361111333', '246810'],
     ['an empty code', '13611113333', ''],
   ])('with %s shows both lines and sends nothing', async (_, phone, code) => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     await fill(phone, code);
     tap('bind-submit');
@@ -86,7 +95,7 @@ describe('BangDing: the checks before "登录" sends', () => {
   });
 
   it('without a region toasts the prompt and sends nothing', async () => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     type('bind-phone', '13611113333');
     type('bind-code', '246810');
@@ -97,7 +106,7 @@ describe('BangDing: the checks before "登录" sends', () => {
   });
 
   it('a tap into the phone field hides both lines; one into the code field does not', async () => {
-    fakeBackend({});
+    fakeBackend(answersFrom({}));
     show();
     tap('bind-submit');
     fireEvent(screen.getByTestId('bind-code'), 'pressIn');
@@ -123,7 +132,7 @@ describe('BangDing: the region row', () => {
 
 describe('BangDing: the code request', () => {
   it('with a short phone shows the phone line only and sends nothing', async () => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     type('bind-phone', '136');
     tap('bind-code-button');
@@ -136,29 +145,45 @@ describe('BangDing: the code request', () => {
     [true, '再次获取'],
     [false, '请重试'],
   ])('success %s labels the button %j; another tap asks again', async (success, label) => {
-    const sent = fakeBackend({ 'login/smsRegister': { body: envelope(success) } });
+    const sent = fakeBackend(
+      answersFrom({ 'login/smsRegister': { body: envelope(null, '', success) } }),
+    );
     show();
     type('bind-phone', '13611113333');
     tap('bind-code-button');
     await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
+    clock.pass(1000);
     tap('bind-code-button');
     await settle();
-    expect(sent.map((s) => `${s.method} ${s.op}?${s.query}`)).toEqual([
+    expect(requestLines(sent)).toEqual([
       'GET login/smsRegister?phone=13611113333',
       'GET login/smsRegister?phone=13611113333',
     ]);
-    expect(busyClose).toHaveBeenCalledTimes(2);
+    expect(Utils.waiting).toHaveBeenCalledTimes(2);
+    expect(busyShown()).toBe(false);
+  });
+
+  it('a refusal for a phone that has an account says so', async () => {
+    fakeBackend(
+      answersFrom({ 'login/smsRegister': { body: envelope(null, '该手机号已注册', false) } }),
+    );
+    show();
+    type('bind-phone', '13800138000');
+    tap('bind-code-button');
+    await settle();
+    expect(screen.getByText('请重试')).toBeOnTheScreen();
+    expect(toast).toHaveBeenCalledWith('该手机号已注册');
   });
 
   it.each(failures)(
-    '%s: closes the busy indicator, shows nothing, keeps the label',
+    '%s: closes the busy indicator, toasts "访问服务器错误", keeps the label',
     async (_, reply) => {
-      fakeBackend({ 'login/smsRegister': reply });
+      fakeBackend(answersFrom({ 'login/smsRegister': reply }));
       show();
       type('bind-phone', '13611113333');
       tap('bind-code-button');
-      await waitFor(() => expect(busyClose).toHaveBeenCalledTimes(1));
-      expect(toast).not.toHaveBeenCalled();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
+      expect(busyShown()).toBe(false);
       expect(screen.getByText('获取验证码')).toBeOnTheScreen();
     },
   );
@@ -166,21 +191,19 @@ describe('BangDing: the code request', () => {
 
 describe('BangDing: the binding', () => {
   it('binds, takes the account, remembers the typed phone with the WeChat password, opens the main screen', async () => {
-    const sent = fakeBackend({
-      'weiXin/weiXinRegister': { body: envelope(true, '绑定成功', boundAccount) },
-    });
+    const sent = fakeBackend(
+      answersFrom({
+        'weiXin/weiXinRegister': { body: envelope(boundAccount, '绑定成功') },
+      }),
+    );
     const log = captureLog();
     show();
     await fill();
     tap('bind-submit');
     await waitFor(() => expect(replaceStack).toHaveBeenCalledWith('MainTabs'));
     log.stop();
-    expect(sent).toEqual([
-      {
-        method: 'POST',
-        op: 'weiXin/weiXinRegister',
-        query: 'phone=13611113333&code=246810&unionId=union%201%262',
-      },
+    expect(requestLines(sent)).toEqual([
+      'POST weiXin/weiXinRegister?phone=13611113333&code=246810&unionId=union%201%262',
     ]);
     expect({ ...MyInfo }).toMatchObject({
       id: 3001,
@@ -192,12 +215,14 @@ describe('BangDing: the binding', () => {
     await waitFor(async () =>
       expect(await remembered()).toEqual(['13611113333', config.wechatAccountPassword]),
     );
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(log.lines.join('\n')).not.toContain('246810');
   });
 
   it("a refusal shows the code line and the backend's message; nothing is taken or remembered", async () => {
-    fakeBackend({ 'weiXin/weiXinRegister': { body: envelope(false, '验证码错误') } });
+    fakeBackend(
+      answersFrom({ 'weiXin/weiXinRegister': { body: envelope(null, '验证码错误', false) } }),
+    );
     show();
     await fill();
     tap('bind-submit');
@@ -210,49 +235,63 @@ describe('BangDing: the binding', () => {
     expect(replaceStack).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, Body]>([
     ...failures,
-    ['a result that is not an account', { body: envelope(true, '', 'oops') }],
+    ['a result that is not an account', { body: envelope('oops', '') }],
   ])('%s: toasts "访问服务器错误" once', async (_, reply) => {
-    fakeBackend({ 'weiXin/weiXinRegister': reply });
+    fakeBackend(answersFrom({ 'weiXin/weiXinRegister': reply }));
     show();
     await fill();
     tap('bind-submit');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(replaceStack).not.toHaveBeenCalled();
   });
 
   it('a double tap sends one binding', async () => {
-    const { reply, release } = heldReply();
-    const sent = fakeBackend({ 'weiXin/weiXinRegister': reply });
+    const sent = fakeBackend(answersFrom({ 'weiXin/weiXinRegister': 'hold' }));
     show();
     await fill();
     tap('bind-submit');
     tap('bind-submit');
     await settle();
-    release({ body: envelope(true, '绑定成功', boundAccount) });
+    sent[0].release({ body: envelope(boundAccount, '绑定成功') });
     await waitFor(() => expect(replaceStack).toHaveBeenCalledTimes(1));
     expect(sent).toHaveLength(1);
+  });
+
+  it('a binding answered after the screen has gone changes nothing', async () => {
+    const sent = fakeBackend(answersFrom({ 'weiXin/weiXinRegister': 'hold' }));
+    const view = show();
+    await fill();
+    tap('bind-submit');
+    await settle();
+    view.unmount();
+    await act(async () => sent[0].release({ body: envelope(boundAccount, '绑定成功') }));
+    expect(replaceStack).not.toHaveBeenCalled();
+    expect(MyInfo.id).toBe(1026);
+    expect(await remembered()).toEqual(['old-phone', 'old-password']);
   });
 });
 
 describe('BangDing: leaving without binding', () => {
-  const removal = { method: 'DELETE', op: 'weiXin/removeById', query: 'userId=3001' };
+  // The account the WeChat sign-in created, not MyInfo.id (an earlier account's).
+  const removal = 'DELETE weiXin/removeById?userId=3001';
 
-  it('the back arrow removes the account and closes the screen without asking', async () => {
-    const sent = fakeBackend({ 'weiXin/removeById': 'no answer' });
+  it('the back arrow removes the account created and closes the screen without asking', async () => {
+    const sent = fakeBackend(answersFrom({ 'weiXin/removeById': 'no answer' }));
     show();
     tap('app-bar-back');
     await settle();
-    expect(sent).toEqual([removal]);
+    expect(requestLines(sent)).toEqual([removal]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('您尚未完成注册，确定退出？')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('the back key asks; "取消" or the back key keep the screen, "确定" removes and closes', async () => {
-    const sent = fakeBackend({ 'weiXin/removeById': { body: envelope(true) } });
+    const sent = fakeBackend(answersFrom({ 'weiXin/removeById': { body: envelope(null) } }));
     show();
     expect(navigation.setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
     type('bind-phone', '13611113333');
@@ -271,7 +310,16 @@ describe('BangDing: leaving without binding', () => {
     act(() => void dispatchBack());
     fireEvent.press(screen.getByText('确定'));
     await settle();
-    expect(sent).toEqual([removal]);
+    expect(requestLines(sent)).toEqual([removal]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('an account whose id is unknown is not removed: nothing is sent', async () => {
+    const sent = fakeBackend(answersFrom({}));
+    show(null);
+    tap('app-bar-back');
+    await settle();
+    expect(sent).toEqual([]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

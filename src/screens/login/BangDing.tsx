@@ -1,69 +1,56 @@
 // Binds a phone to a WeChat account the backend does not know yet. Leaving without binding
 // asks the backend to remove that account again.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { signInDef } from '../../model/signIn';
 import { WeChatDef } from '../../model/wechat';
-import { pickRegion } from '../../platform/regionPicker';
+import { ask, askText } from '../../util/api';
 import { pushBackHandler } from '../../util/backKey';
 import { config } from '../../util/config';
-import { buildUrl, request } from '../../util/http';
-import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack, type ScreenProps } from '../../util/navigation';
 import { showAlertDialog } from '../../util/ShowAlertDialog';
 import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field } from './fields';
-import { fetchRecord, isElevenLong, rememberSignIn, takeWeChatUser } from './signinSession';
-import { FieldBox, FormPage, formStyles, Hint } from './signupForm';
+import { CodeField, Field, Hint, RegionRow } from './fields';
+import { formStyles } from './formStyles';
+import { FormPage } from './pages';
+import { isElevenLong } from './phoneCheck';
+import { rememberSignIn } from './rememberedSignIn';
+import { REGION_PROMPT, useRegionChoice } from './useRegionChoice';
 import { useSmsCode } from './useSmsCode';
-
-const CITY_PROMPT = '请选择你的城市,区域';
+import { takeWeChatUser } from './weChatAccount';
 
 export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
-  const { unionId } = route.params;
+  // `userId`: the account the WeChat sign-in created, the one to remove; null if unknown.
+  const { unionId, userId } = route.params;
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [showCodeHint, setShowCodeHint] = useState(false);
   const [showPhoneHint, setShowPhoneHint] = useState(false);
-  const [city, setCity] = useState(CITY_PROMPT);
-  const [area, setArea] = useState('');
+  const { city, area, chosen, _chooseCity } = useRegionChoice();
   const [binding, submitBinding] = useSubmit();
-  const [, submitPick] = useSubmit();
+  const stillThere = useStillThere();
 
-  // A failed code request shows nothing here.
-  const sms = useSmsCode(() =>
-    fetchRecord(signInDef, 'GET', buildUrl(Utils.smsRegister, { phone })),
-  );
-
-  const _chooseCity = () =>
-    submitPick(async () => {
-      const region = await pickRegion();
-      if (!region) return;
-      setCity(region.city);
-      setArea(region.district);
-    });
+  const sms = useSmsCode(() => ask(signInDef, 'GET', Utils.smsRegister, { params: { phone } }));
 
   const saveLogin = () => rememberSignIn(phone, config.wechatAccountPassword);
 
   const findPassword = () =>
     submitBinding(async () => {
       const busy = Utils.waiting();
-      const reply = await fetchRecord(
-        WeChatDef,
-        'POST',
-        buildUrl(Utils.weiXinRegister, { phone, code, unionId }),
-      );
-      busy.close();
-      if (!reply) {
-        toast('访问服务器错误');
-        return;
+      let reply;
+      try {
+        reply = await ask(WeChatDef, 'POST', Utils.weiXinRegister, {
+          params: { phone, code, unionId },
+        });
+      } finally {
+        busy.close();
       }
+      if (!reply || !stillThere()) return;
       if (reply.success === true) {
         void saveLogin();
         if (reply.result) takeWeChatUser(reply.result);
@@ -77,12 +64,11 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
       if (reply.message) toast(reply.message);
     });
 
-  // Not awaited: the screen closes at once and the reply only goes to the log.
+  // Not awaited: the screen closes at once and the reply only goes to the log. The customer
+  // has left; a failure is only logged.
   const _delete = () => {
-    request('DELETE', buildUrl(Utils.removeById, { userId: MyInfo.id }), { as: 'text' }).then(
-      (reply) => log(reply),
-      (error) => log('删除微信账号失败', error),
-    );
+    if (userId === null) return;
+    void askText('DELETE', Utils.removeById, { params: { userId }, failure: null });
   };
 
   const leave = () => {
@@ -109,13 +95,13 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
   }, [navigation]);
 
   const onCodeButton = () => {
-    if (isElevenLong(phone)) void sms.requestCode();
+    if (isElevenLong(phone)) sms.requestCode();
     else setShowPhoneHint(true);
   };
 
   const onBind = () => {
     if (isElevenLong(phone) && code !== '') {
-      if (city === CITY_PROMPT || area === '') toast(CITY_PROMPT);
+      if (!chosen) toast(REGION_PROMPT);
       else void findPassword();
     } else {
       setShowPhoneHint(true);
@@ -144,22 +130,11 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
         value={code}
         onChangeText={setCode}
         buttonText={sms.buttonText}
+        sending={sms.sending}
         onButton={onCodeButton}
       />
       <Hint text="验证码错误" visible={showCodeHint} testID="bind-code-hint" />
-      <FieldBox>
-        <Pressable
-          testID="bind-region"
-          accessibilityRole="button"
-          onPress={_chooseCity}
-          style={styles.region}
-        >
-          <Text style={[styles.regionText, area === '' && styles.prompt]} numberOfLines={1}>
-            {`${city}${area}`}
-          </Text>
-          <FontAwesome5 name="chevron-right" size={14} color="#BDBDBD" />
-        </Pressable>
-      </FieldBox>
+      <RegionRow testID="bind-region" city={city} area={area} onPress={_chooseCity} />
       <PrimaryButton
         testID="bind-submit"
         title="登录"
@@ -170,14 +145,3 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  region: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-  },
-  regionText: { flex: 1, fontSize: 15, color: '#333' },
-  prompt: { color: '#BDBDBD' },
-});

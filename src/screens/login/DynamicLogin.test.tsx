@@ -1,22 +1,28 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
+import {
+  answersFrom,
+  envelope,
+  failuresWith,
+  fakeBackend,
+  requestLines,
+  settle,
+} from '../../testing/fakeBackend';
+import { Utils } from '../../util/Utils';
 import { DynamicLogin } from './DynamicLogin';
 import {
-  envelope,
-  failures,
-  fakeBackend,
-  heldReply,
+  busyShown,
   hintText,
   remember,
   remembered,
-  settle,
   setUpScreenTests,
   showScreen,
   tap,
+  testClock,
   type,
 } from './loginTestKit';
 
@@ -27,7 +33,9 @@ jest.mock('../../platform/secureStore', () => {
   return { secureStore: createMemoryStore() };
 });
 
-const busyClose = setUpScreenTests();
+setUpScreenTests();
+const clock = testClock();
+const failures = failuresWith({ success: 'true', message: '' });
 
 beforeEach(() => remember('13900139000', 'qwe789'));
 
@@ -38,7 +46,7 @@ describe('DynamicLogin: the code request', () => {
     ['an empty phone', ''],
     ['10 digits', '1380013800'],
   ])('with %s shows the phone line and sends nothing', async (_, phone) => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     type('dynamic-phone', phone);
     tap('dynamic-code-button');
@@ -48,31 +56,39 @@ describe('DynamicLogin: the code request', () => {
   });
 
   it.each([
-    [true, '再次获取'],
-    [false, '请重试'],
-  ])('success %s labels the button %j; a tap on it asks again', async (success, label) => {
-    const sent = fakeBackend({ 'login/smsSend': { body: envelope(success, '不显示') } });
-    show();
-    type('dynamic-phone', '13800138000');
-    tap('dynamic-code-button');
-    await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
-    tap('dynamic-code-button');
-    await settle();
-    expect(sent).toEqual([
-      { method: 'GET', op: 'login/smsSend', query: 'phone=13800138000' },
-      { method: 'GET', op: 'login/smsSend', query: 'phone=13800138000' },
-    ]);
-    expect(busyClose).toHaveBeenCalledTimes(2);
-    expect(toast).not.toHaveBeenCalled();
-  });
+    [true, '验证码已发送', '再次获取', []],
+    [false, '您还没有注册账号', '请重试', [['您还没有注册账号']]],
+  ])(
+    'success %s (%j) labels the button %j and toasts %j; a tap on it asks again',
+    async (success, message, label, toasts) => {
+      const sent = fakeBackend(
+        answersFrom({ 'login/smsSend': { body: envelope(null, message, success) } }),
+      );
+      show();
+      type('dynamic-phone', '13800138000');
+      tap('dynamic-code-button');
+      await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
+      expect(jest.mocked(toast).mock.calls).toEqual(toasts);
+      clock.pass(1000);
+      tap('dynamic-code-button');
+      await settle();
+      expect(requestLines(sent)).toEqual([
+        'GET login/smsSend?phone=13800138000',
+        'GET login/smsSend?phone=13800138000',
+      ]);
+      expect(Utils.waiting).toHaveBeenCalledTimes(2);
+      expect(busyShown()).toBe(false);
+    },
+  );
 
   it.each(failures)('%s: toasts "访问服务器异常" and keeps the label', async (_, reply) => {
-    fakeBackend({ 'login/smsSend': reply });
+    fakeBackend(answersFrom({ 'login/smsSend': reply }));
     show();
     type('dynamic-phone', '13800138000');
     tap('dynamic-code-button');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器异常'));
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(screen.getByText('获取验证码')).toBeOnTheScreen();
   });
 });
@@ -88,7 +104,7 @@ describe('DynamicLogin: the sign-in', () => {
     ['an empty code', '13800138000', ''],
     ['an empty phone', '', '123456'],
   ])('with %s toasts "请输入正确的手机号" and sends nothing', async (_, phone, code) => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     signIn(phone, code);
     await settle();
@@ -97,17 +113,19 @@ describe('DynamicLogin: the sign-in', () => {
   });
 
   it('does not test the length: a 5-digit phone is sent', async () => {
-    const sent = fakeBackend({ 'login/getCode': { body: envelope(false, '您还没有注册账号') } });
+    const sent = fakeBackend(
+      answersFrom({ 'login/getCode': { body: envelope(null, '您还没有注册账号', false) } }),
+    );
     show();
     signIn('13800', '123456');
     await settle();
-    expect(sent).toEqual([
-      { method: 'GET', op: 'login/getCode', query: 'phone=13800&code=123456' },
-    ]);
+    expect(requestLines(sent)).toEqual(['GET login/getCode?phone=13800&code=123456']);
   });
 
   it("success sets the phone, empties another account's remembered pair and opens the main screen", async () => {
-    const sent = fakeBackend({ 'login/getCode': { body: envelope(true, '登录成功') } });
+    const sent = fakeBackend(
+      answersFrom({ 'login/getCode': { body: envelope(null, '登录成功') } }),
+    );
     const log = captureLog();
     show();
     signIn('13800138000', '654321');
@@ -122,7 +140,7 @@ describe('DynamicLogin: the sign-in', () => {
 
   it("keeps a remembered pair that is this account's", async () => {
     await remember('13800138000', 'abc123');
-    fakeBackend({ 'login/getCode': { body: envelope(true) } });
+    fakeBackend(answersFrom({ 'login/getCode': { body: envelope(null) } }));
     show();
     signIn('13800138000', '654321');
     await waitFor(() => expect(replaceStack).toHaveBeenCalled());
@@ -135,7 +153,7 @@ describe('DynamicLogin: the sign-in', () => {
     ['短信验证码已过期', null, '验证码失效或错误'],
     ['您还没有注册账号', '您还没有注册账号', null],
   ])('a refusal %j shows phone line %j and code line %j', async (message, phoneLine, codeLine) => {
-    fakeBackend({ 'login/getCode': { body: envelope(false, message) } });
+    fakeBackend(answersFrom({ 'login/getCode': { body: envelope(null, message, false) } }));
     show();
     signIn('13800138000', '111111');
     await settle();
@@ -147,7 +165,9 @@ describe('DynamicLogin: the sign-in', () => {
   });
 
   it('after the backend\'s message, a failed phone check shows "请输入正确的手机号" again', async () => {
-    fakeBackend({ 'login/getCode': { body: envelope(false, '您还没有注册账号') } });
+    fakeBackend(
+      answersFrom({ 'login/getCode': { body: envelope(null, '您还没有注册账号', false) } }),
+    );
     show();
     signIn('13800138000', '111111');
     await settle();
@@ -159,23 +179,36 @@ describe('DynamicLogin: the sign-in', () => {
   });
 
   it.each(failures)('%s: toasts "访问服务器异常" once', async (_, reply) => {
-    fakeBackend({ 'login/getCode': reply });
+    fakeBackend(answersFrom({ 'login/getCode': reply }));
     show();
     signIn('13800138000', '111111');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器异常'));
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(replaceStack).not.toHaveBeenCalled();
   });
 
   it('a double tap sends one request', async () => {
-    const { reply, release } = heldReply();
-    const sent = fakeBackend({ 'login/getCode': reply });
+    const sent = fakeBackend(answersFrom({ 'login/getCode': 'hold' }));
     show();
     signIn('13800138000', '111111');
     tap('dynamic-submit');
     await settle();
-    release({ body: envelope(true) });
+    sent[0].release({ body: envelope(null) });
     await waitFor(() => expect(replaceStack).toHaveBeenCalledTimes(1));
     expect(sent).toHaveLength(1);
+  });
+
+  it('a sign-in answered after the customer left changes nothing', async () => {
+    const sent = fakeBackend(answersFrom({ 'login/getCode': 'hold' }));
+    const view = show();
+    signIn('13800138000', '111111');
+    await settle();
+    // Back on the sign-in screen and on to registration, say.
+    view.unmount();
+    await act(async () => sent[0].release({ body: envelope(null, '登录成功') }));
+    expect(replaceStack).not.toHaveBeenCalled();
+    expect(MyInfo.phone).toBe('');
+    expect(await remembered()).toEqual(['13900139000', 'qwe789']);
   });
 });

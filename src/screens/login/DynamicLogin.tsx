@@ -4,32 +4,29 @@ import { useState } from 'react';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { signInDef } from '../../model/signIn';
-import { secureStore } from '../../platform/secureStore';
-import { buildUrl } from '../../util/http';
-import { log } from '../../util/log';
+import { ask } from '../../util/api';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field } from './fields';
-import { SignInPage } from './signinForm';
-import { fetchRecord, isElevenLong, rememberSignIn } from './signinSession';
-import { formStyles, Hint } from './signupForm';
+import { CodeField, Field, Hint } from './fields';
+import { formStyles } from './formStyles';
+import { SignInPage } from './pages';
+import { isElevenLong } from './phoneCheck';
+import { rememberedPhone, rememberSignIn } from './rememberedSignIn';
 import { useSmsCode } from './useSmsCode';
+
+// This screen's own text for a failed request.
+const FAILURE = '访问服务器异常';
 
 /**
  * This sign-in has no password to remember. A remembered pair of another account must not
  * stay behind it (the next start would sign that account in): it is emptied.
  */
 async function forgetOtherAccount(phone: string): Promise<void> {
-  let remembered: string | null = null;
-  try {
-    remembered = await secureStore.getItem('phone');
-  } catch (error) {
-    log('读取登录信息失败', error);
-  }
-  if (remembered !== phone) await rememberSignIn('', '');
+  if ((await rememberedPhone()) !== phone) await rememberSignIn('', '');
 }
 
 export function DynamicLogin() {
@@ -39,26 +36,31 @@ export function DynamicLogin() {
   const [showCodeHint, setShowCodeHint] = useState(false);
   const [phoneHint, setPhoneHint] = useState('请输入正确的手机号');
   const [signingIn, submitSignIn] = useSubmit();
+  const stillThere = useStillThere();
 
   const hideHints = () => {
     setShowPhoneHint(false);
     setShowCodeHint(false);
   };
 
-  const sms = useSmsCode(
-    () => fetchRecord(signInDef, 'GET', buildUrl(Utils.smsSend, { phone })),
-    '访问服务器异常',
+  const sms = useSmsCode(() =>
+    ask(signInDef, 'GET', Utils.smsSend, { params: { phone }, failure: FAILURE }),
   );
 
   const getCode = () =>
     submitSignIn(async () => {
       const busy = Utils.waiting();
-      const reply = await fetchRecord(signInDef, 'GET', buildUrl(Utils.getCode, { phone, code }));
-      busy.close();
-      if (!reply) {
-        toast('访问服务器异常');
-        return;
+      let reply;
+      try {
+        reply = await ask(signInDef, 'GET', Utils.getCode, {
+          params: { phone, code },
+          failure: FAILURE,
+        });
+      } finally {
+        busy.close();
       }
+      // Gone: the customer is on another screen now, which this reply leaves alone.
+      if (!reply || !stillThere()) return;
       if (reply.success === true) {
         MyInfo.phone = phone;
         void forgetOtherAccount(phone);
@@ -76,7 +78,7 @@ export function DynamicLogin() {
 
   const onCodeButton = () => {
     if (isElevenLong(phone)) {
-      void sms.requestCode();
+      sms.requestCode();
     } else {
       setPhoneHint('请输入正确的手机号');
       setShowPhoneHint(true);
@@ -105,6 +107,7 @@ export function DynamicLogin() {
         onChangeText={setCode}
         onTapIn={hideHints}
         buttonText={sms.buttonText}
+        sending={sms.sending}
         onButton={onCodeButton}
       />
       <Hint text="验证码失效或错误" visible={showCodeHint} testID="dynamic-code-hint" />

@@ -3,26 +3,24 @@ import { act, screen } from '@testing-library/react-native';
 import { pickRegion } from '../../platform/regionPicker';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
-import { Utils } from '../../util/Utils';
-import { Information, REGION_PROMPT } from './Information';
 import {
+  answersFrom,
   envelope,
-  failures,
+  failuresWith,
   fakeBackend,
-  heldReply,
+  requestLines,
   settle,
-  setUpScreenTests,
-  showScreen,
-  tap,
-  type,
-  type Reply,
-} from './loginTestKit';
+} from '../../testing/fakeBackend';
+import { Utils } from '../../util/Utils';
+import { Information } from './Information';
+import { busyShown, setUpScreenTests, showScreen, tap, type } from './loginTestKit';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../../platform/regionPicker', () => ({ pickRegion: jest.fn() }));
 
-const busyClose = setUpScreenTests();
+setUpScreenTests();
+const failures = failuresWith({ success: 'true', message: '' });
 const hangzhou = { province: '浙江省', city: '杭州市', district: '西湖区' };
 const cardId = '33010619900101123X';
 
@@ -33,7 +31,7 @@ beforeEach(() => {
 const show = () => showScreen(Information, { phone: '13611112222' });
 
 const cardIdHintShown = () => screen.queryByText('请输入正确的身份证号') !== null;
-const regionText = () => screen.getByTestId('information-region-text').props.children.join('');
+const regionText = () => screen.getByTestId('information-region-text').props.children;
 
 async function chooseRegion() {
   tap('information-region');
@@ -49,7 +47,7 @@ async function fillAll() {
 describe('Information: the region', () => {
   it('shows the prompt, then the chosen city and district with no separator', async () => {
     show();
-    expect(regionText()).toBe(REGION_PROMPT);
+    expect(regionText()).toBe('请选择你的城市,区域');
     await chooseRegion();
     expect(regionText()).toBe('杭州市西湖区');
   });
@@ -74,7 +72,7 @@ describe('Information: the check before "注册" sends', () => {
     ['no card number', { cardId: '' }],
     ['no region', { region: false }],
   ])('with %s shows the hint and sends nothing', async (_, change) => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     const fields = { name: '赵一鸣', cardId, region: true, ...change };
     type('information-name', fields.name);
@@ -88,30 +86,27 @@ describe('Information: the check before "注册" sends', () => {
   });
 
   it('sends an 18-character number with letters in it, in the parameter order, under the busy indicator', async () => {
-    const sent = fakeBackend({ 'login/realNameRegister': { body: envelope(true) } });
+    const sent = fakeBackend(answersFrom({ 'login/realNameRegister': { body: envelope(null) } }));
     show();
     type('information-name', '赵 一鸣');
     type('information-card-id', 'ABCDEFGHIJKLMNOPQR');
     await chooseRegion();
     tap('information-register');
     await settle();
-    expect(sent).toEqual([
-      {
-        method: 'POST',
-        op: 'login/realNameRegister',
-        query:
-          'phone=13611112222&name=%E8%B5%B5%20%E4%B8%80%E9%B8%A3&cardId=ABCDEFGHIJKLMNOPQR' +
-          '&area=%E8%A5%BF%E6%B9%96%E5%8C%BA&city=%E6%9D%AD%E5%B7%9E%E5%B8%82',
-      },
+    expect(requestLines(sent)).toEqual([
+      'POST login/realNameRegister?phone=13611112222&name=%E8%B5%B5%20%E4%B8%80%E9%B8%A3' +
+        '&cardId=ABCDEFGHIJKLMNOPQR&area=%E8%A5%BF%E6%B9%96%E5%8C%BA&city=%E6%9D%AD%E5%B7%9E%E5%B8%82',
     ]);
     expect(Utils.waiting).toHaveBeenCalledTimes(1);
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
   });
 });
 
 describe('Information: the real-name request', () => {
   it('an accepted reply replaces the whole stack with a fresh main screen', async () => {
-    fakeBackend({ 'login/realNameRegister': { body: envelope(true, '实名认证成功') } });
+    fakeBackend(
+      answersFrom({ 'login/realNameRegister': { body: envelope(null, '实名认证成功') } }),
+    );
     show();
     await fillAll();
     tap('information-register');
@@ -122,15 +117,17 @@ describe('Information: the real-name request', () => {
   });
 
   it('"身份证输入有误" shows the hint, which stays after the input is corrected', async () => {
-    const sent = fakeBackend({
-      'login/realNameRegister': { body: envelope(false, '身份证输入有误') },
-    });
+    const sent = fakeBackend(
+      answersFrom({
+        'login/realNameRegister': { body: envelope(null, '身份证输入有误', false) },
+      }),
+    );
     show();
     await fillAll();
     tap('information-register');
     await settle();
     expect(cardIdHintShown()).toBe(true);
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(toast).not.toHaveBeenCalled();
     type('information-card-id', '11010519491231002X');
     tap('information-register');
@@ -140,12 +137,14 @@ describe('Information: the real-name request', () => {
   });
 
   it('another refusal is silent, with the busy indicator closed and the fields kept', async () => {
-    fakeBackend({ 'login/realNameRegister': { body: envelope(false, '请选择城市区域') } });
+    fakeBackend(
+      answersFrom({ 'login/realNameRegister': { body: envelope(null, '请选择城市区域', false) } }),
+    );
     show();
     await fillAll();
     tap('information-register');
     await settle();
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(toast).not.toHaveBeenCalled();
     expect(cardIdHintShown()).toBe(false);
     expect(replaceStack).not.toHaveBeenCalled();
@@ -154,26 +153,36 @@ describe('Information: the real-name request', () => {
   });
 
   it.each(failures)('%s: closes the busy indicator and toasts "服务器异常"', async (_, reply) => {
-    fakeBackend({ 'login/realNameRegister': reply });
+    fakeBackend(answersFrom({ 'login/realNameRegister': reply }));
     show();
     await fillAll();
     tap('information-register');
     await settle();
-    expect(busyClose).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('服务器异常');
+    expect(busyShown()).toBe(false);
+    expect(jest.mocked(toast).mock.calls).toEqual([['服务器异常']]);
     expect(replaceStack).not.toHaveBeenCalled();
   });
 
   it('a double tap sends one request', async () => {
-    const { reply, release } = heldReply();
-    const sent = fakeBackend({ 'login/realNameRegister': reply as Reply });
+    const sent = fakeBackend(answersFrom({ 'login/realNameRegister': 'hold' }));
     show();
     await fillAll();
     tap('information-register');
     await settle();
     tap('information-register');
-    await act(async () => release({ body: envelope(true) }));
+    await act(async () => sent[0].release({ body: envelope(null) }));
     expect(sent).toHaveLength(1);
     expect(replaceStack).toHaveBeenCalledTimes(1);
+  });
+
+  it('an accepted reply after the screen has gone replaces nothing', async () => {
+    const sent = fakeBackend(answersFrom({ 'login/realNameRegister': 'hold' }));
+    const view = show();
+    await fillAll();
+    tap('information-register');
+    await settle();
+    view.unmount();
+    await act(async () => sent[0].release({ body: envelope(null, '实名认证成功') }));
+    expect(replaceStack).not.toHaveBeenCalled();
   });
 });

@@ -1,59 +1,43 @@
 // The real-name step that ends registration: name, identity card number and region; the
 // accepted reply enters a fresh main screen.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { pickRegion } from '../../platform/regionPicker';
-import { buildUrl } from '../../util/http';
-import { log } from '../../util/log';
+import { signInDef } from '../../model/signIn';
+import { ask } from '../../util/api';
 import { replaceStack, type ScreenProps } from '../../util/navigation';
-import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { sendCommand } from './commandReply';
-import { Field } from './fields';
-import { charCount } from './signinSession';
-import { FieldBox, FormPage, formStyles, Hint } from './signupForm';
-
-// Held in `city` until a region is chosen; never sent.
-export const REGION_PROMPT = '请选择你的城市,区域';
+import { Field, Hint, RegionRow } from './fields';
+import { formStyles } from './formStyles';
+import { FormPage } from './pages';
+import { charCount } from './phoneCheck';
+import { useRegionChoice } from './useRegionChoice';
 
 export function Information({ route }: ScreenProps<'Information'>) {
   const { phone } = route.params;
   const [name, setName] = useState('');
   const [cardId, setCardId] = useState('');
   const [showCardIdHint, setShowCardIdHint] = useState(false);
-  const [city, setCity] = useState(REGION_PROMPT);
-  const [area, setArea] = useState('');
+  const { city, area, chosen, _chooseCity } = useRegionChoice();
   const [registering, sendRealName] = useSubmit();
-
-  const _chooseCity = async () => {
-    try {
-      const region = await pickRegion();
-      if (!region) return;
-      setCity(region.city);
-      setArea(region.district);
-    } catch (error) {
-      log('地区选择失败', error);
-    }
-  };
+  const stillThere = useStillThere();
 
   const realNameRegister = () =>
     sendRealName(async () => {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await sendCommand(
-          'POST',
-          buildUrl(Utils.realNameRegister, { phone, name, cardId, area, city }),
-        );
+        reply = await ask(signInDef, 'POST', Utils.realNameRegister, {
+          params: { phone, name, cardId, area, city },
+          failure: '服务器异常',
+        });
       } finally {
         busy.close();
       }
-      if (!reply) {
-        toast('服务器异常');
-      } else if (reply.success) {
+      if (!reply || !stillThere()) return;
+      if (reply.success === true) {
         replaceStack('MainTabs');
       } else if (reply.message === '身份证输入有误') {
         setShowCardIdHint(true);
@@ -61,8 +45,7 @@ export function Information({ route }: ScreenProps<'Information'>) {
     });
 
   const onRegister = () => {
-    const regionChosen = city !== REGION_PROMPT && area !== '';
-    if (name === '' || charCount(cardId) !== 18 || !regionChosen) {
+    if (name === '' || charCount(cardId) !== 18 || !chosen) {
       setShowCardIdHint(true);
     } else {
       void realNameRegister();
@@ -89,19 +72,7 @@ export function Information({ route }: ScreenProps<'Information'>) {
         visible={showCardIdHint}
         testID="information-card-id-hint"
       />
-      <Pressable
-        testID="information-region"
-        accessibilityRole="button"
-        onPress={_chooseCity}
-        style={styles.region}
-      >
-        <FieldBox>
-          <Text style={styles.regionText} numberOfLines={1} testID="information-region-text">
-            {city}
-            {area}
-          </Text>
-        </FieldBox>
-      </Pressable>
+      <RegionRow testID="information-region" city={city} area={area} onPress={_chooseCity} />
       <PrimaryButton
         testID="information-register"
         title="注册"
@@ -112,8 +83,3 @@ export function Information({ route }: ScreenProps<'Information'>) {
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  region: { alignSelf: 'stretch' },
-  regionText: { paddingHorizontal: 14, fontSize: 15, color: '#9E9E9E' },
-});

@@ -1,19 +1,23 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../util/log';
 import { toast } from '../../util/toast';
-import { Utils } from '../../util/Utils';
-import { InputNewPassWord, NEW_PASSWORD_HINT } from './InputNewPassWord';
 import {
+  answersFrom,
   envelope,
-  failures,
+  failuresWith,
   fakeBackend,
-  heldReply,
+  requestLines,
+  settle,
+} from '../../testing/fakeBackend';
+import { Utils } from '../../util/Utils';
+import { InputNewPassWord } from './InputNewPassWord';
+import {
+  busyShown,
   hintShown,
   navigation,
   remember,
   remembered,
-  settle,
   setUpScreenTests,
   showScreen,
   type,
@@ -25,7 +29,10 @@ jest.mock('../../platform/secureStore', () => {
   return { secureStore: createMemoryStore() };
 });
 
-const busyClose = setUpScreenTests();
+setUpScreenTests();
+const failures = failuresWith({ success: 'true', message: '' });
+// The rule the check applies: 6 to 20 characters.
+const RULE_HINT = '密码必须是6~20位的数字与字母组合，不符合密码规则，请重新输入';
 
 beforeEach(async () => {
   // Another account was remembered before the recovery.
@@ -42,7 +49,6 @@ function confirm(password1: string, password2 = password1) {
 
 describe('InputNewPassWord: the confirm check', () => {
   it('its hint states the rule the check applies', () => {
-    expect(NEW_PASSWORD_HINT).toContain('6~20');
     expect(Utils.isLoginPassword('a1'.repeat(10))).toBe(true);
     expect(Utils.isLoginPassword('a1'.repeat(10) + 'b')).toBe(false);
   });
@@ -55,16 +61,16 @@ describe('InputNewPassWord: the confirm check', () => {
     ['21 characters', 'a1'.repeat(10) + 'b', 'a1'.repeat(10) + 'b'],
     ['a symbol', 'abc12!', 'abc12!'],
   ])('with %s shows the hint and sends nothing', async (_, password1, password2) => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     confirm(password1, password2);
     await settle();
-    expect(screen.getByTestId('new-password-hint').props.children).toBe(NEW_PASSWORD_HINT);
+    expect(screen.getByTestId('new-password-hint').props.children).toBe(RULE_HINT);
     expect(sent).toEqual([]);
   });
 
   it('a tap into either field hides the hint', () => {
-    fakeBackend({});
+    fakeBackend(answersFrom({}));
     show();
     confirm('abc');
     fireEvent(screen.getByTestId('new-password2'), 'pressIn');
@@ -77,27 +83,27 @@ describe('InputNewPassWord: the confirm check', () => {
 
 describe('InputNewPassWord: the new password', () => {
   it('sends it, says "密码修改成功", closes both recovery screens and remembers it with its phone', async () => {
-    const sent = fakeBackend({ 'login/updatePassword': { body: envelope(true, '密码修改成功') } });
+    const sent = fakeBackend(
+      answersFrom({ 'login/updatePassword': { body: envelope(null, '密码修改成功') } }),
+    );
     const log = captureLog();
     show();
     confirm('new2024');
     await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(2));
     log.stop();
-    expect(sent).toEqual([
-      {
-        method: 'PUT',
-        op: 'login/updatePassword',
-        query: 'id=1026&password1=new2024&password2=new2024',
-      },
+    expect(requestLines(sent)).toEqual([
+      'PUT login/updatePassword?id=1026&password1=new2024&password2=new2024',
     ]);
     expect(toast).toHaveBeenCalledWith('密码修改成功');
     await waitFor(async () => expect(await remembered()).toEqual(['13800138000', 'new2024']));
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(log.lines.join('\n')).not.toContain('new2024');
   });
 
   it('refused: shows the rule hint and remembers nothing', async () => {
-    fakeBackend({ 'login/updatePassword': { body: envelope(false, '请先验证手机号') } });
+    fakeBackend(
+      answersFrom({ 'login/updatePassword': { body: envelope(null, '请先验证手机号', false) } }),
+    );
     show();
     confirm('abc123');
     await settle();
@@ -108,24 +114,35 @@ describe('InputNewPassWord: the new password', () => {
   });
 
   it.each(failures)('%s: toasts "访问服务器错误", keeps the screen', async (_, reply) => {
-    fakeBackend({ 'login/updatePassword': reply });
+    fakeBackend(answersFrom({ 'login/updatePassword': reply }));
     show();
     confirm('abc123');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(await remembered()).toEqual(['13900139000', 'qwe789']);
   });
 
   it('a double tap sends one request and closes the screens once', async () => {
-    const { reply, release } = heldReply();
-    const sent = fakeBackend({ 'login/updatePassword': reply });
+    const sent = fakeBackend(answersFrom({ 'login/updatePassword': 'hold' }));
     show();
     confirm('abc123');
     fireEvent.press(screen.getByTestId('new-password-confirm'));
     await settle();
-    release({ body: envelope(true) });
+    sent[0].release({ body: envelope(null) });
     await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1));
     expect(sent).toHaveLength(1);
+  });
+
+  it('a change answered after the screen has gone is still remembered, but closes nothing', async () => {
+    const sent = fakeBackend(answersFrom({ 'login/updatePassword': 'hold' }));
+    const view = show();
+    confirm('abc123');
+    await settle();
+    view.unmount();
+    await act(async () => sent[0].release({ body: envelope(null, '密码修改成功') }));
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('密码修改成功');
+    await waitFor(async () => expect(await remembered()).toEqual(['13800138000', 'abc123']));
   });
 });

@@ -4,17 +4,19 @@ import { useState } from 'react';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { signInDef } from '../../model/signIn';
-import { buildUrl } from '../../util/http';
+import { ask } from '../../util/api';
 import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { PasswordField } from './fields';
-import { fetchRecord, rememberSignIn } from './signinSession';
-import { FormPage, formStyles, Hint } from './signupForm';
+import { Hint, PasswordField } from './fields';
+import { formStyles } from './formStyles';
+import { FormPage } from './pages';
+import { rememberSignIn } from './rememberedSignIn';
 
 // The rule that Utils.isLoginPassword applies.
-export const NEW_PASSWORD_HINT = '密码必须是6~20位的数字与字母组合，不符合密码规则，请重新输入';
+const NEW_PASSWORD_HINT = '密码必须是6~20位的数字与字母组合，不符合密码规则，请重新输入';
 
 export function InputNewPassWord({ navigation, route }: ScreenProps<'InputNewPassWord'>) {
   const { id, phone } = route.params;
@@ -22,28 +24,29 @@ export function InputNewPassWord({ navigation, route }: ScreenProps<'InputNewPas
   const [password1, setPassword1] = useState('');
   const [showHint, setShowHint] = useState(false);
   const [saving, submit] = useSubmit();
+  const stillThere = useStillThere();
 
   const updatePassword = () =>
     submit(async () => {
       const busy = Utils.waiting();
-      const reply = await fetchRecord(
-        signInDef,
-        'PUT',
-        buildUrl(Utils.updatePassword, { id, password1, password2 }),
-      );
-      busy.close();
-      if (!reply) {
-        toast('访问服务器错误');
-        return;
+      let reply;
+      try {
+        reply = await ask(signInDef, 'PUT', Utils.updatePassword, {
+          params: { id, password1, password2 },
+        });
+      } finally {
+        busy.close();
       }
-      if (reply.success !== true) {
+      if (!reply) return;
+      if (reply.success === true) {
+        // The password has changed on the backend, whether or not the customer waited.
+        toast('密码修改成功');
+        // With the phone it belongs to: never another account's number beside it.
+        void rememberSignIn(phone, password1);
+        if (stillThere()) navigation.pop(2);
+      } else if (stillThere()) {
         setShowHint(true);
-        return;
       }
-      toast('密码修改成功');
-      // With the phone it belongs to: never another account's number beside it.
-      void rememberSignIn(phone, password1);
-      navigation.pop(2);
     });
 
   const onConfirm = () => {

@@ -6,22 +6,27 @@ import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
+import {
+  answersFrom,
+  envelope,
+  failuresWith,
+  fakeBackend,
+  requestLines,
+  settle,
+  type Body,
+} from '../../testing/fakeBackend';
+import { Utils } from '../../util/Utils';
 import { Login } from './Login';
 import {
-  envelope,
-  failures,
-  fakeBackend,
-  heldReply,
+  busyShown,
   hintText,
   navigation,
   remember,
   remembered,
-  settle,
   setUpScreenTests,
   showScreen,
   tap,
   type,
-  type Reply,
 } from './loginTestKit';
 
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
@@ -48,7 +53,9 @@ jest.mock('../../platform/wechat', () => {
 });
 const { wechat } = jest.requireMock('../../platform/wechat');
 
-const busyClose = setUpScreenTests();
+setUpScreenTests();
+
+const failures = failuresWith({ success: 'true', message: '' });
 
 beforeEach(() => remember('old-phone', 'old-password'));
 
@@ -67,7 +74,7 @@ describe('Login: the checks before "登录" sends', () => {
     ['a phone of 12 digits', '请输入正确的手机号', '138001380001', 'abc123'],
     ['an empty password', '请输入密码', '13800138000', ''],
   ])('with %s shows %j under the phone field and sends nothing', async (_, text, phone, pw) => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     signIn(phone, pw);
     await settle();
@@ -77,7 +84,9 @@ describe('Login: the checks before "登录" sends', () => {
   });
 
   it('tests only the length: 11 letters are sent', async () => {
-    const sent = fakeBackend({ 'login/login': { body: envelope(false, '账号信息输入有误') } });
+    const sent = fakeBackend(
+      answersFrom({ 'login/login': { body: envelope(null, '账号信息输入有误', false) } }),
+    );
     show();
     signIn('abcdefghijk', 'abc123');
     await settle();
@@ -87,17 +96,18 @@ describe('Login: the checks before "登录" sends', () => {
 
 describe('Login: the password sign-in', () => {
   it('sends the typed pair, remembers it and replaces the stack with the main screen', async () => {
-    const sent = fakeBackend({ 'login/login': { body: envelope(true, '登录成功') } });
+    const sent = fakeBackend(answersFrom({ 'login/login': { body: envelope(null, '登录成功') } }));
     show();
     signIn('13800138000', 'a&b=c#1');
     await waitFor(() => expect(replaceStack).toHaveBeenCalledWith('MainTabs'));
-    expect(sent).toEqual([
-      { method: 'GET', op: 'login/login', query: 'phone=13800138000&password=a%26b%3Dc%231' },
+    expect(requestLines(sent)).toEqual([
+      'GET login/login?phone=13800138000&password=a%26b%3Dc%231',
     ]);
     expect(replaceStack).toHaveBeenCalledTimes(1);
     expect(MyInfo.phone).toBe('13800138000');
     expect(await remembered()).toEqual(['13800138000', 'a&b=c#1']);
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(Utils.waiting).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
   });
 
   it.each([
@@ -105,11 +115,11 @@ describe('Login: the password sign-in', () => {
     ['您还没有注册账号', '您还没有注册账号', null],
     ['账号信息输入有误', null, null],
   ])('a refusal %j shows phone line %j, password line %j', async (message, phoneLine, pwLine) => {
-    fakeBackend({ 'login/login': { body: envelope(false, message) } });
+    fakeBackend(answersFrom({ 'login/login': { body: envelope(null, message, false) } }));
     show();
     signIn('13800138000', 'abc124');
     await settle();
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(hintText('login-phone-hint')).toBe(phoneLine);
     expect(hintText('login-password-hint')).toBe(pwLine);
     expect(MyInfo.phone).toBe('13800138000');
@@ -119,7 +129,7 @@ describe('Login: the password sign-in', () => {
   });
 
   it('a tap into the phone field hides both lines', async () => {
-    fakeBackend({ 'login/login': { body: envelope(false, '密码错误') } });
+    fakeBackend(answersFrom({ 'login/login': { body: envelope(null, '密码错误', false) } }));
     show();
     signIn('13800138000', 'abc124');
     await settle();
@@ -128,27 +138,40 @@ describe('Login: the password sign-in', () => {
     expect(hintText('login-password-hint')).toBeNull();
   });
 
-  it.each(failures)('%s: closes the busy indicator once and toasts', async (_, reply) => {
-    fakeBackend({ 'login/login': reply });
+  it.each(failures)('%s: closes the busy indicator and toasts', async (_, reply) => {
+    fakeBackend(answersFrom({ 'login/login': reply }));
     show();
     signIn('13800138000', 'abc123');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(replaceStack).not.toHaveBeenCalled();
     expect(await remembered()).toEqual(['old-phone', 'old-password']);
   });
 
   it('a double tap sends one request and replaces the stack once', async () => {
-    const { reply, release } = heldReply();
-    const sent = fakeBackend({ 'login/login': reply });
+    const sent = fakeBackend(answersFrom({ 'login/login': 'hold' }));
     show();
     signIn('13800138000', 'abc123');
     tap('login-submit');
     await settle();
-    release({ body: envelope(true) });
+    expect(busyShown()).toBe(true);
+    sent[0].release({ body: envelope(null) });
     await waitFor(() => expect(replaceStack).toHaveBeenCalled());
     expect(sent).toHaveLength(1);
     expect(replaceStack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply after the screen has gone changes nothing, and the busy indicator closes', async () => {
+    const sent = fakeBackend(answersFrom({ 'login/login': 'hold' }));
+    const view = show();
+    signIn('13800138000', 'abc123');
+    await settle();
+    view.unmount();
+    await act(async () => sent[0].release({ body: envelope(null, '登录成功') }));
+    expect(replaceStack).not.toHaveBeenCalled();
+    expect(MyInfo.phone).toBe('');
+    expect(await remembered()).toEqual(['old-phone', 'old-password']);
   });
 });
 
@@ -201,12 +224,13 @@ async function askWeChat(): Promise<string> {
   return wechat.sendAuth.mock.results.at(-1).value;
 }
 
-const exchangeOk = { body: envelope(true, 'token-xyz', 'open-1') };
+const exchangeOk = { body: envelope('open-1', 'token-xyz') };
 
 describe('Login: the WeChat sign-in', () => {
   it('a known account: exchanges the code, signs in, remembers the WeChat pair, then says "登录成功"', async () => {
-    const { reply: held, release } = heldReply();
-    const sent = fakeBackend({ 'weiXin/weiXinLogin': exchangeOk, 'weiXin/getUserInfo': held });
+    const sent = fakeBackend(
+      answersFrom({ 'weiXin/weiXinLogin': exchangeOk, 'weiXin/getUserInfo': 'hold' }),
+    );
     const log = captureLog();
     show();
     await answer(authAnswer(await askWeChat()));
@@ -214,12 +238,12 @@ describe('Login: the WeChat sign-in', () => {
     await waitFor(() => expect(sent).toHaveLength(2));
     // Nothing is claimed before the backend has answered.
     expect(toast).not.toHaveBeenCalled();
-    release({ body: envelope(true, '用户信息', account()) });
+    sent[1].release({ body: envelope(account(), '用户信息') });
     await waitFor(() => expect(replaceStack).toHaveBeenCalledWith('MainTabs'));
     log.stop();
-    expect(sent).toEqual([
-      { method: 'GET', op: 'weiXin/weiXinLogin', query: 'code=wx-code-1' },
-      { method: 'GET', op: 'weiXin/getUserInfo', query: 'accessToken=token-xyz&openID=open-1' },
+    expect(requestLines(sent)).toEqual([
+      'GET weiXin/weiXinLogin?code=wx-code-1',
+      'GET weiXin/getUserInfo?accessToken=token-xyz&openID=open-1',
     ]);
     expect(toast).toHaveBeenCalledWith('登录成功');
     expect({ ...MyInfo }).toMatchObject({
@@ -238,16 +262,21 @@ describe('Login: the WeChat sign-in', () => {
   });
 
   it('a new account opens the phone binding with its union id and remembers nothing', async () => {
-    fakeBackend({
-      'weiXin/weiXinLogin': exchangeOk,
-      'weiXin/getUserInfo': {
-        body: envelope(true, '该用户没有注册，请先注册', account({ id: 3001, phone: null })),
-      },
-    });
+    fakeBackend(
+      answersFrom({
+        'weiXin/weiXinLogin': exchangeOk,
+        'weiXin/getUserInfo': {
+          body: envelope(account({ id: 3001, phone: null }), '该用户没有注册，请先注册'),
+        },
+      }),
+    );
     show();
     await answer(authAnswer(await askWeChat()));
     await waitFor(() =>
-      expect(navigation.push).toHaveBeenCalledWith('BangDing', { unionId: 'union-1' }),
+      expect(navigation.push).toHaveBeenCalledWith('BangDing', {
+        unionId: 'union-1',
+        userId: 3001,
+      }),
     );
     expect(MyInfo.id).toBe(3001);
     expect(toast).not.toHaveBeenCalled();
@@ -255,24 +284,31 @@ describe('Login: the WeChat sign-in', () => {
     expect(await remembered()).toEqual(['old-phone', 'old-password']);
   });
 
-  it.each<[string, string | null, Reply, Reply | null]>([
-    ['a refused code exchange', '登录失败', { body: envelope(false, 'code无效') }, null],
-    ['a code exchange without reply', null, 'no answer', null],
-    ['an unreadable code exchange', null, { body: '<html>' }, null],
-    ['a refused account request', '获取用户信息失败', exchangeOk, { body: envelope(false) }],
+  it.each<[string, string | null, Body, Body | null]>([
+    ['a refused code exchange', '登录失败', { body: envelope(null, 'code无效', false) }, null],
+    ['a code exchange without reply', '访问服务器错误', 'no answer', null],
+    ['an unreadable code exchange', '访问服务器错误', { body: '<html>' }, null],
+    [
+      'a refused account request',
+      '获取用户信息失败',
+      exchangeOk,
+      { body: envelope(null, '', false) },
+    ],
     ['an account request without reply', '微信登录出错', exchangeOk, 'no answer'],
     [
       'an account reply without result',
       '微信登录出错',
       exchangeOk,
-      { body: envelope(true, '用户信息') },
+      { body: envelope(null, '用户信息') },
     ],
-    ['another message', '微信登录出错', exchangeOk, { body: envelope(true, '其他', account()) }],
+    ['another message', '微信登录出错', exchangeOk, { body: envelope(account(), '其他') }],
   ])('%s shows %j and signs nobody in', async (_, text, exchange, user) => {
-    const sent = fakeBackend({
-      'weiXin/weiXinLogin': exchange,
-      ...(user ? { 'weiXin/getUserInfo': user } : {}),
-    });
+    const sent = fakeBackend(
+      answersFrom({
+        'weiXin/weiXinLogin': exchange,
+        ...(user ? { 'weiXin/getUserInfo': user } : {}),
+      }),
+    );
     show();
     await answer(authAnswer(await askWeChat()));
     await waitFor(() => expect(sent).toHaveLength(user ? 2 : 1));
@@ -283,11 +319,48 @@ describe('Login: the WeChat sign-in', () => {
     expect(await remembered()).toEqual(['old-phone', 'old-password']);
   });
 
+  it('a new account whose reply names no id passes none on, so none is removed later', async () => {
+    MyInfo.id = 1026;
+    fakeBackend(
+      answersFrom({
+        'weiXin/weiXinLogin': exchangeOk,
+        'weiXin/getUserInfo': {
+          body: envelope(account({ id: null, phone: null }), '该用户没有注册，请先注册'),
+        },
+      }),
+    );
+    show();
+    await answer(authAnswer(await askWeChat()));
+    await waitFor(() =>
+      expect(navigation.push).toHaveBeenCalledWith('BangDing', {
+        unionId: 'union-1',
+        userId: null,
+      }),
+    );
+  });
+
+  it('an account reply after the screen has gone changes nothing', async () => {
+    const sent = fakeBackend(
+      answersFrom({ 'weiXin/weiXinLogin': exchangeOk, 'weiXin/getUserInfo': 'hold' }),
+    );
+    const view = show();
+    await answer(authAnswer(await askWeChat()));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    view.unmount();
+    await act(async () => sent[1].release({ body: envelope(account(), '用户信息') }));
+    expect(replaceStack).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(MyInfo.phone).toBe('');
+    expect(await remembered()).toEqual(['old-phone', 'old-password']);
+  });
+
   it('takes only the answer to its latest request, and that one once', async () => {
-    const sent = fakeBackend({
-      'weiXin/weiXinLogin': exchangeOk,
-      'weiXin/getUserInfo': { body: envelope(true, '用户信息', account()) },
-    });
+    const sent = fakeBackend(
+      answersFrom({
+        'weiXin/weiXinLogin': exchangeOk,
+        'weiXin/getUserInfo': { body: envelope(account(), '用户信息') },
+      }),
+    );
     show();
     // Before any request nothing is ours, not even an answer with an empty state.
     await answer(authAnswer(''));
@@ -305,10 +378,12 @@ describe('Login: the WeChat sign-in', () => {
   });
 
   it('a cancelled authorisation sends nothing; a new tap starts over', async () => {
-    const sent = fakeBackend({
-      'weiXin/weiXinLogin': exchangeOk,
-      'weiXin/getUserInfo': { body: envelope(true, '用户信息', account()) },
-    });
+    const sent = fakeBackend(
+      answersFrom({
+        'weiXin/weiXinLogin': exchangeOk,
+        'weiXin/getUserInfo': { body: envelope(account(), '用户信息') },
+      }),
+    );
     show();
     await answer(authAnswer(await askWeChat(), { errCode: -2, code: null }));
     await settle();
@@ -328,7 +403,7 @@ describe('Login: the WeChat sign-in', () => {
     screen.unmount();
     expect(wechat.stopAuth).toHaveBeenCalledTimes(1);
     // The answer it waited for now reaches no screen.
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     await answer(authAnswer(latest));
     expect(sent).toEqual([]);
   });

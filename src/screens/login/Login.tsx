@@ -5,22 +5,24 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { decode } from '../../model/fields';
 import { signInDef } from '../../model/signIn';
 import { WeChatDef } from '../../model/wechat';
 import { isAnswerFor, wechat, type WeChatAnswer } from '../../platform/wechat';
+import { ask } from '../../util/api';
 import { config } from '../../util/config';
-import { buildUrl, request } from '../../util/http';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack, type ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { fetchRecord, isElevenLong, rememberSignIn, takeWeChatUser } from './signinSession';
-import { Field, PasswordField } from './fields';
-import { SignInPage } from './signinForm';
-import { formStyles, Hint } from './signupForm';
+import { Field, Hint, PasswordField } from './fields';
+import { formStyles } from './formStyles';
+import { SignInPage } from './pages';
+import { isElevenLong } from './phoneCheck';
+import { rememberSignIn } from './rememberedSignIn';
+import { takeWeChatUser } from './weChatAccount';
 
 const keyPicture = require('../../../assets/image/yaoshi.png');
 const weChatPicture = require('../../../assets/image/wechatlogin.png');
@@ -41,6 +43,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const weChatState = useRef<string | null>(null);
   const [signingIn, submitLogin] = useSubmit();
   const [weChatBusy, submitWeChat] = useSubmit();
+  const stillThere = useStillThere();
 
   const hideHints = () => {
     setShowPhoneHint(false);
@@ -50,32 +53,22 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const getLogin = () =>
     submitLogin(async () => {
       const busy = Utils.waiting();
-      let text: unknown;
-      try {
-        text = await request('GET', buildUrl(Utils.login, { phone, password }), { as: 'text' });
-      } catch (error) {
-        busy.close();
-        log('登录请求失败', error);
-        toast('访问服务器错误');
-        return;
-      }
-      MyInfo.phone = phone;
-      busy.close();
       let reply;
       try {
-        reply = decode(signInDef, text);
-      } catch (error) {
-        log('登录回复无法解析', error);
-        toast('访问服务器错误');
-        return;
+        reply = await ask(signInDef, 'GET', Utils.login, { params: { phone, password } });
+      } finally {
+        busy.close();
       }
-      if (reply?.success === true) {
+      // The customer has gone on (or the reply failed, which has been shown).
+      if (!reply || !stillThere()) return;
+      MyInfo.phone = phone;
+      if (reply.success === true) {
         void rememberSignIn(phone, password);
         replaceStack('MainTabs');
-      } else if (reply?.message === '您还没有注册账号') {
+      } else if (reply.message === '您还没有注册账号') {
         setPhoneHint(reply.message);
         setShowPhoneHint(true);
-      } else if (reply?.message === '密码错误') {
+      } else if (reply.message === '密码错误') {
         setShowPasswordHint(true);
       }
     });
@@ -93,31 +86,22 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   };
 
   const weChat = async () => {
-    const exchange = await fetchRecord(
-      signInDef,
-      'GET',
-      buildUrl(Utils.weiXinLogin, { code: weChatCode.current }),
-    );
-    if (!exchange) {
-      log('微信登录出错');
-      return;
-    }
+    // The reply carries the access token: it stays out of the log.
+    const exchange = await ask(signInDef, 'GET', Utils.weiXinLogin, {
+      params: { code: weChatCode.current },
+      quiet: true,
+    });
+    if (!exchange) log('微信登录出错');
+    if (!exchange || !stillThere()) return;
     if (exchange.success !== true) {
       toast('登录失败');
       return;
     }
-    const account = await fetchRecord(
-      WeChatDef,
-      'GET',
-      buildUrl(Utils.getUserInfo, {
-        accessToken: exchange.message,
-        openID: openIdOf(exchange.result),
-      }),
-    );
-    if (!account) {
-      toast('微信登录出错');
-      return;
-    }
+    const account = await ask(WeChatDef, 'GET', Utils.getUserInfo, {
+      params: { accessToken: exchange.message, openID: openIdOf(exchange.result) },
+      failure: '微信登录出错',
+    });
+    if (!account || !stillThere()) return;
     if (account.success !== true) {
       toast('获取用户信息失败');
       return;
@@ -130,7 +114,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     takeWeChatUser(user);
     MyInfo.phone = user.phone ?? '';
     if (account.message === '该用户没有注册，请先注册') {
-      navigation.push('BangDing', { unionId: user.unionId ?? '' });
+      // The account just created; given up, it is removed by this id (none: nothing is).
+      navigation.push('BangDing', { unionId: user.unionId ?? '', userId: user.id });
     } else if (account.message === '用户信息') {
       void rememberSignIn(MyInfo.phone, config.wechatAccountPassword);
       // Only now, once the backend has taken the account.

@@ -2,28 +2,28 @@ import { act, screen } from '@testing-library/react-native';
 
 import { bus } from '../../util/EventBus';
 import { toast } from '../../util/toast';
+import {
+  answersFrom,
+  envelope,
+  failuresWith,
+  fakeBackend,
+  type Body,
+} from '../../testing/fakeBackend';
 import { agreementHtml } from './agreementHtml';
 import { PrivacyPolicAndServiceAgreement } from './PrivacyPolicAndServiceAgreement';
-import {
-  envelope,
-  failures,
-  fakeBackend,
-  heldReply,
-  navigation,
-  setUpScreenTests,
-  showScreen,
-  tap,
-  type Reply,
-} from './loginTestKit';
+import { navigation, setUpScreenTests, showScreen, tap } from './loginTestKit';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
-const agreement = envelope(true, '查询成功', {
-  agreementType: 1,
-  id: 1,
-  content: '协议',
-  isDelete: '0',
-});
+const agreement = envelope(
+  {
+    agreementType: 1,
+    id: 1,
+    content: '协议',
+    isDelete: '0',
+  },
+  '查询成功',
+);
 
 let selected: jest.Mock;
 let stopListening: () => void;
@@ -41,8 +41,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(reply: Reply = { body: agreement }) {
-  const sent = fakeBackend({ 'login/findAgreement': reply });
+async function open(reply: Body | 'hold' = { body: agreement }) {
+  const sent = fakeBackend(answersFrom({ 'login/findAgreement': reply }));
   const view = showScreen(PrivacyPolicAndServiceAgreement);
   await act(async () => {});
   return { sent, view };
@@ -106,7 +106,7 @@ describe('PrivacyPolicAndServiceAgreement: the reading countdown', () => {
 
 describe('PrivacyPolicAndServiceAgreement: the agreement request', () => {
   it('without an agreement on the backend toasts and closes, sending no event', async () => {
-    await open({ body: envelope(true, '', null) });
+    await open({ body: envelope(null, '') });
     expect(toast).toHaveBeenCalledWith('暂无服务协议及隐私政策');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     // The countdown stopped with the page.
@@ -115,31 +115,32 @@ describe('PrivacyPolicAndServiceAgreement: the agreement request', () => {
     expect(selected).not.toHaveBeenCalled();
   });
 
-  it.each(failures.slice(0, 3))('%s: nothing shows and the countdown runs on', async (_, reply) => {
-    await open(reply);
-    await seconds(31);
-    expect(toast).not.toHaveBeenCalled();
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    tap('agreement-agree');
-    expect(selected).toHaveBeenCalledTimes(1);
-  });
+  it.each(failuresWith({ success: 'true' }))(
+    '%s: says so, and the countdown runs on',
+    async (_, reply) => {
+      await open(reply);
+      expect(jest.mocked(toast).mock.calls).toEqual([['访问服务器错误']]);
+      await seconds(31);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      tap('agreement-agree');
+      expect(selected).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a late "no agreement" does not close a page that is no longer in front', async () => {
-    const { reply, release } = heldReply();
-    await open(reply);
+    const { sent } = await open('hold');
     navigation.isFocused.mockReturnValue(false);
-    await act(async () => release({ body: envelope(true, '', null) }));
+    await act(async () => sent[0].release({ body: envelope(null, '') }));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('a "no agreement" arriving after the page closed neither toasts nor pops the screen beneath', async () => {
-    const { reply, release } = heldReply();
-    await open(reply);
+    const { sent } = await open('hold');
     tap('app-bar-back');
     act(() => navigation.fire('beforeRemove'));
     navigation.isFocused.mockReturnValue(false);
-    await act(async () => release({ body: envelope(true, '', null) }));
+    await act(async () => sent[0].release({ body: envelope(null, '') }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -5,12 +5,10 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
-import { decode } from '../../model/fields';
 import { findAgreementDef } from '../../model/findAgreement';
 import { htmlDataUri, WebView, type WebViewSource } from '../../platform/webView';
+import { ask } from '../../util/api';
 import { bus } from '../../util/EventBus';
-import { request } from '../../util/http';
-import { log } from '../../util/log';
 import type { ScreenProps } from '../../util/navigation';
 import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
@@ -64,17 +62,12 @@ export function PrivacyPolicAndServiceAgreement({
     }, 1000);
   };
 
+  // A failure is shown; the page works on with the page it ships with.
   const getData = async () => {
-    try {
-      const text = await request('GET', Utils.findAgreement, { as: 'text' });
-      const reply = decode(findAgreementDef, text);
-      // A reply of null is as unreadable as a broken one.
-      if (reply !== null && reply.result === null && inFront()) {
-        toast('暂无服务协议及隐私政策');
-        close();
-      }
-    } catch (error) {
-      log('服务协议查询失败', error);
+    const reply = await ask(findAgreementDef, 'GET', Utils.findAgreement);
+    if (reply && reply.result === null && inFront()) {
+      toast('暂无服务协议及隐私政策');
+      close();
     }
   };
 

@@ -3,27 +3,33 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
 import { toast } from '../../util/toast';
-import { Utils } from '../../util/Utils';
-import { PASSWORD_RULE_HINT, PASSWORDS_DIFFER_HINT, Registered } from './Registered';
 import {
+  answersFrom,
   envelope,
-  failures,
+  failuresWith,
   fakeBackend,
-  heldReply,
+  requestLines,
+  settle,
+} from '../../testing/fakeBackend';
+import { Utils } from '../../util/Utils';
+import { Registered } from './Registered';
+import {
+  busyShown,
   hintShown,
   hintText,
   navigation,
-  settle,
   setUpScreenTests,
   showScreen,
   tap,
   type,
-  type Reply,
 } from './loginTestKit';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
-const busyClose = setUpScreenTests();
+setUpScreenTests();
+const failures = failuresWith({ success: 'true', message: '' });
+const RULE = '密码必须为字母加数字';
+const DIFFER = '两次密码输入不一致';
 
 const show = () => showScreen(Registered);
 
@@ -38,7 +44,7 @@ const tick = () => act(() => bus.emit('select'));
 
 describe('Registered: the checks before "下一步" sends', () => {
   it('without the agreement shows only the toast, sends nothing and changes no hint', async () => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     fill({ phone: '', code: '' });
     tap('register-next');
@@ -61,7 +67,7 @@ describe('Registered: the checks before "下一步" sends', () => {
     ['an empty code', { code: '' }, 'register-code-hint', '验证码错误'],
     ['an empty password', { password1: '', password2: '' }, 'register-password-hint', null],
   ])('with %s shows its hint and sends nothing', async (_, fields, hint, text) => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     tick();
     fill(fields);
@@ -69,13 +75,13 @@ describe('Registered: the checks before "下一步" sends', () => {
     fireEvent(screen.getByTestId('register-phone'), 'focus');
     tap('register-next');
     await settle();
-    expect(screen.getByTestId(hint).props.children).toBe(text ?? PASSWORD_RULE_HINT);
+    expect(screen.getByTestId(hint).props.children).toBe(text ?? RULE);
     expect(sent).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('checks the phone before the code, and the code before the passwords', () => {
-    fakeBackend({});
+    fakeBackend(answersFrom({}));
     show();
     tick();
     fill({ phone: '1', code: '', password1: '', password2: 'x' });
@@ -90,13 +96,14 @@ describe('Registered: the checks before "下一步" sends', () => {
 
 describe('Registered: the password hint', () => {
   it('states the rule while a password breaks it; a matching confirmation hides it and the backend decides', async () => {
-    const sent = fakeBackend({ 'login/register': { body: envelope(false, '密码格式错误') } });
+    const sent = fakeBackend(
+      answersFrom({ 'login/register': { body: envelope(null, '密码格式错误', false) } }),
+    );
     show();
     tick();
     fill({ password1: '', password2: '' });
     type('register-password1', 'abcdef');
-    expect(passwordHint()).toBe(PASSWORD_RULE_HINT);
-    expect(PASSWORD_RULE_HINT).toContain('6-20');
+    expect(passwordHint()).toBe('密码必须为字母加数字');
     type('register-password2', 'abcdef');
     expect(passwordHint()).toBeNull();
     tap('register-next');
@@ -114,52 +121,59 @@ describe('Registered: the password hint', () => {
   ])('password %j shows the rule: %s', (password, shown) => {
     show();
     type('register-password1', password);
-    expect(passwordHint()).toBe(shown ? PASSWORD_RULE_HINT : null);
+    expect(passwordHint()).toBe(shown ? RULE : null);
   });
 
   it('a confirmation that differs says so, hides on a tap into any field and returns on "下一步"', () => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     tick();
     fill({ password1: 'abc123', password2: 'abc124' });
-    expect(passwordHint()).toBe(PASSWORDS_DIFFER_HINT);
+    expect(passwordHint()).toBe(DIFFER);
     fireEvent(screen.getByTestId('register-code'), 'focus');
     expect(passwordHint()).toBeNull();
     tap('register-next');
-    expect(passwordHint()).toBe(PASSWORDS_DIFFER_HINT);
+    expect(passwordHint()).toBe(DIFFER);
     expect(sent).toEqual([]);
   });
 
   it('editing the password after the confirmation runs only the rule', () => {
-    fakeBackend({});
+    fakeBackend(answersFrom({}));
     show();
     tick();
     fill({ password1: 'abc123', password2: 'abc123' });
     type('register-password1', 'abc1234');
     expect(passwordHint()).toBeNull();
     tap('register-next');
-    expect(passwordHint()).toBe(PASSWORD_RULE_HINT);
+    expect(passwordHint()).toBe(RULE);
   });
 });
 
 describe('Registered: the code request', () => {
   it.each([
-    [true, '再次获取'],
-    [false, '请重试'],
-  ])('success %s labels the button %j, under the busy indicator', async (success, label) => {
-    const sent = fakeBackend({ 'login/smsRegister': { body: envelope(success, '不显示') } });
-    show();
-    type('register-phone', '13611112222');
-    tap('register-sms-button');
-    await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
-    expect(sent).toEqual([{ method: 'GET', op: 'login/smsRegister', query: 'phone=13611112222' }]);
-    expect(Utils.waiting).toHaveBeenCalledTimes(1);
-    expect(busyClose).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalled();
-  });
+    [true, '验证码已发送', '再次获取', []],
+    [false, '该手机号已注册', '请重试', [['该手机号已注册']]],
+  ])(
+    'success %s (%j) labels the button %j and toasts %j, under the busy indicator',
+    async (success, message, label, toasts) => {
+      const sent = fakeBackend(
+        answersFrom({ 'login/smsRegister': { body: envelope(null, message, success) } }),
+      );
+      show();
+      type('register-phone', '13611112222');
+      tap('register-sms-button');
+      await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
+      expect(requestLines(sent)).toEqual(['GET login/smsRegister?phone=13611112222']);
+      expect(Utils.waiting).toHaveBeenCalledTimes(1);
+      expect(busyShown()).toBe(false);
+      expect(jest.mocked(toast).mock.calls).toEqual(toasts);
+    },
+  );
 
   it('is sent whatever the phone field holds, an empty one included', async () => {
-    const sent = fakeBackend({ 'login/smsRegister': { body: envelope(false) } });
+    const sent = fakeBackend(
+      answersFrom({ 'login/smsRegister': { body: envelope(null, '', false) } }),
+    );
     show();
     tap('register-sms-button');
     await settle();
@@ -167,29 +181,28 @@ describe('Registered: the code request', () => {
   });
 
   it.each(failures)('%s: closes the busy indicator, toasts, keeps the label', async (_, reply) => {
-    fakeBackend({ 'login/smsRegister': reply });
+    fakeBackend(answersFrom({ 'login/smsRegister': reply }));
     show();
     tap('register-sms-button');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(screen.getByText('获取验证码')).toBeOnTheScreen();
   });
 });
 
 describe('Registered: the registration request', () => {
   it('sends the four fields as typed, then sets the phone and opens the real-name step', async () => {
-    const sent = fakeBackend({ 'login/register': { body: envelope(true, '注册成功') } });
+    const sent = fakeBackend(
+      answersFrom({ 'login/register': { body: envelope(null, '注册成功') } }),
+    );
     show();
     tick();
     fill({ phone: '13611112222', code: ' 12 ', password1: 'a&b=1#', password2: 'a&b=1#' });
     tap('register-next');
     await settle();
-    expect(sent).toEqual([
-      {
-        method: 'POST',
-        op: 'login/register',
-        query: 'phone=13611112222&code=%2012%20&password1=a%26b%3D1%23&password2=a%26b%3D1%23',
-      },
+    expect(requestLines(sent)).toEqual([
+      'POST login/register?phone=13611112222&code=%2012%20&password1=a%26b%3D1%23&password2=a%26b%3D1%23',
     ]);
     expect(MyInfo.phone).toBe('13611112222');
     expect(navigation.push).toHaveBeenCalledWith('Information', { phone: '13611112222' });
@@ -200,7 +213,11 @@ describe('Registered: the registration request', () => {
 
   it('a refusal shows its message unchanged and leaves the user state alone', async () => {
     MyInfo.phone = '13800138000';
-    fakeBackend({ 'login/register': { body: envelope(false, '该手机号已注册，请直接登录!') } });
+    fakeBackend(
+      answersFrom({
+        'login/register': { body: envelope(null, '该手机号已注册，请直接登录!', false) },
+      }),
+    );
     show();
     tick();
     fill({});
@@ -211,22 +228,21 @@ describe('Registered: the registration request', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  it.each(failures)('%s: shows nothing and changes nothing', async (_, reply) => {
-    fakeBackend({ 'login/register': reply });
+  it.each(failures)('%s: toasts "访问服务器错误" and changes nothing', async (_, reply) => {
+    fakeBackend(answersFrom({ 'login/register': reply }));
     show();
     tick();
     fill({});
     tap('register-next');
     await settle();
-    expect(toast).not.toHaveBeenCalled();
+    expect(jest.mocked(toast).mock.calls).toEqual([['访问服务器错误']]);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(MyInfo.phone).toBe('');
     expect(screen.getByTestId('register-phone').props.value).toBe('13611112222');
   });
 
   it('a double tap sends one registration and opens one real-name step', async () => {
-    const { reply, release } = heldReply();
-    const sent = fakeBackend({ 'login/register': reply as Reply });
+    const sent = fakeBackend(answersFrom({ 'login/register': 'hold' }));
     show();
     tick();
     fill({});
@@ -234,14 +250,29 @@ describe('Registered: the registration request', () => {
     await settle();
     tap('register-next');
     tap('register-next');
-    await act(async () => release({ body: envelope(true) }));
+    await act(async () => sent[0].release({ body: envelope(null) }));
     expect(sent).toHaveLength(1);
     expect(navigation.push).toHaveBeenCalledTimes(1);
     // Once answered, the button works again (the user came back from the next step).
-    fakeBackend({ 'login/register': { body: envelope(false, '该手机号已注册') } });
+    fakeBackend(
+      answersFrom({ 'login/register': { body: envelope(null, '该手机号已注册', false) } }),
+    );
     tap('register-next');
     await settle();
     expect(toast).toHaveBeenCalledWith('该手机号已注册');
+  });
+
+  it('a registration answered after the screen has gone opens nothing', async () => {
+    const sent = fakeBackend(answersFrom({ 'login/register': 'hold' }));
+    const view = show();
+    tick();
+    fill({});
+    tap('register-next');
+    await settle();
+    view.unmount();
+    await act(async () => sent[0].release({ body: envelope(null, '注册成功') }));
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(MyInfo.phone).toBe('');
   });
 });
 

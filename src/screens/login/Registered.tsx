@@ -5,23 +5,24 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { buildUrl } from '../../util/http';
+import { signInDef } from '../../model/signIn';
+import { ask } from '../../util/api';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
 import { useBusEvent } from '../../util/useBusEvent';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { sendCommand } from './commandReply';
-import { CodeField, Field, PasswordField } from './fields';
-import { isElevenLong } from './signinSession';
-import { FormPage, formStyles, Hint } from './signupForm';
+import { CodeField, Field, Hint, PasswordField } from './fields';
+import { formStyles } from './formStyles';
+import { FormPage } from './pages';
+import { isElevenLong } from './phoneCheck';
 import { useSmsCode } from './useSmsCode';
 
-// The rule Utils.isLoginPassword applies, in the user's words.
-export const PASSWORD_RULE_HINT = '密码必须为6-20位字母加数字';
-export const PASSWORDS_DIFFER_HINT = '两次密码输入不一致';
+const PASSWORD_RULE_HINT = '密码必须为字母加数字';
+const PASSWORDS_DIFFER_HINT = '两次密码输入不一致';
 
 export function Registered({ navigation }: ScreenProps<'Registered'>) {
   const [agreed, setAgreed] = useState(false);
@@ -34,6 +35,7 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
   const [showCodeHint, setShowCodeHint] = useState(false);
   const [showPasswordHint, setShowPasswordHint] = useState(false);
   const [registering, sendRegistration] = useSubmit();
+  const stillThere = useStillThere();
 
   // The agreement page's agree button is the only way to tick the box.
   useBusEvent('select', () => setAgreed(true));
@@ -65,19 +67,15 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
   };
 
   // Sent whatever the phone field holds.
-  const sms = useSmsCode(
-    () => sendCommand('GET', buildUrl(Utils.smsRegister, { phone })),
-    '访问服务器错误',
-  );
+  const sms = useSmsCode(() => ask(signInDef, 'GET', Utils.smsRegister, { params: { phone } }));
 
   const register = () =>
     sendRegistration(async () => {
-      const reply = await sendCommand(
-        'POST',
-        buildUrl(Utils.register, { phone, code, password1, password2 }),
-      );
-      if (!reply) return;
-      if (reply.success) {
+      const reply = await ask(signInDef, 'POST', Utils.register, {
+        params: { phone, code, password1, password2 },
+      });
+      if (!reply || !stillThere()) return;
+      if (reply.success === true) {
         MyInfo.phone = phone;
         navigation.push('Information', { phone });
       } else if (reply.message) {
@@ -121,6 +119,7 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
         onChangeText={setCode}
         onTapIn={hideHints}
         buttonText={sms.buttonText}
+        sending={sms.sending}
         onButton={sms.requestCode}
       />
       <Hint text="验证码错误" visible={showCodeHint} testID="register-code-hint" />

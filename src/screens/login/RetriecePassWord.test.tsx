@@ -1,26 +1,31 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../util/log';
 import { toast } from '../../util/toast';
+import {
+  answersFrom,
+  envelope,
+  failuresWith,
+  fakeBackend,
+  requestLines,
+  settle,
+  type Body,
+} from '../../testing/fakeBackend';
 import { RetriecePassWord } from './RetriecePassWord';
 import {
-  envelope,
-  failures,
-  fakeBackend,
-  heldReply,
+  busyShown,
   hintShown,
   navigation,
-  settle,
   setUpScreenTests,
   showScreen,
   tap,
   type,
-  type Reply,
 } from './loginTestKit';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
-const busyClose = setUpScreenTests();
+setUpScreenTests();
+const failures = failuresWith({ success: 'true', message: '' });
 
 const show = () => showScreen(RetriecePassWord);
 const hints = () => [hintShown('recover-phone-hint'), hintShown('recover-code-hint')];
@@ -33,7 +38,7 @@ describe('RetriecePassWord: "下一步" before it sends', () => {
     ['10 digits and a code', '1380013800', '123456', [true, false]],
     ['10 digits and no code', '1380013800', '', [true, false]],
   ])('with %s shows [phone, code] hints %j and sends nothing', async (_, phone, code, shown) => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     type('recover-phone', phone);
     type('recover-code', code);
@@ -44,7 +49,7 @@ describe('RetriecePassWord: "下一步" before it sends', () => {
   });
 
   it('keeps hints already shown until a tap into the phone field', () => {
-    fakeBackend({});
+    fakeBackend(answersFrom({}));
     show();
     tap('recover-next');
     type('recover-phone', '138');
@@ -59,7 +64,7 @@ describe('RetriecePassWord: "下一步" before it sends', () => {
 
 describe('RetriecePassWord: the code request', () => {
   it('with an empty phone shows the phone hint and sends nothing', async () => {
-    const sent = fakeBackend({});
+    const sent = fakeBackend(answersFrom({}));
     show();
     tap('recover-code-button');
     await settle();
@@ -68,35 +73,39 @@ describe('RetriecePassWord: the code request', () => {
   });
 
   it.each([
-    [true, '再次获取'],
-    [false, '请重试'],
-  ])('success %s labels the button %j and shows no message', async (success, label) => {
-    const sent = fakeBackend({ 'login/findPasswordCode': { body: envelope(success, '不显示') } });
-    show();
-    type('recover-phone', '13800138000');
-    tap('recover-code-button');
-    await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
-    expect(sent).toEqual([
-      { method: 'GET', op: 'login/findPasswordCode', query: 'phone=13800138000' },
-    ]);
-    expect(busyClose).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalled();
-  });
+    [true, '验证码已发送', '再次获取', []],
+    [false, '您还没有注册账号', '请重试', [['您还没有注册账号']]],
+  ])(
+    'success %s (%j) labels the button %j and toasts %j',
+    async (success, message, label, toasts) => {
+      const sent = fakeBackend(
+        answersFrom({ 'login/findPasswordCode': { body: envelope(null, message, success) } }),
+      );
+      show();
+      type('recover-phone', '13800138000');
+      tap('recover-code-button');
+      await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
+      expect(requestLines(sent)).toEqual(['GET login/findPasswordCode?phone=13800138000']);
+      expect(busyShown()).toBe(false);
+      expect(jest.mocked(toast).mock.calls).toEqual(toasts);
+    },
+  );
 
   it.each(failures)('%s: toasts "访问服务器错误" and keeps the label', async (_, reply) => {
-    fakeBackend({ 'login/findPasswordCode': reply });
+    fakeBackend(answersFrom({ 'login/findPasswordCode': reply }));
     show();
     type('recover-phone', '13800138000');
     tap('recover-code-button');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(screen.getByText('获取验证码')).toBeOnTheScreen();
   });
 });
 
 describe('RetriecePassWord: the check', () => {
-  async function next(reply: Reply) {
-    const sent = fakeBackend({ 'login/findPassword': reply });
+  async function next(reply: Body) {
+    const sent = fakeBackend(answersFrom({ 'login/findPassword': reply }));
     show();
     type('recover-phone', '13800138000');
     type('recover-code', '135790');
@@ -107,49 +116,58 @@ describe('RetriecePassWord: the check', () => {
 
   it('accepted: opens the new-password screen with the id and the phone checked', async () => {
     const log = captureLog();
-    const sent = await next({ body: envelope(true, '验证成功', 1026) });
+    const sent = await next({ body: envelope(1026, '验证成功') });
     log.stop();
-    expect(sent).toEqual([
-      { method: 'GET', op: 'login/findPassword', query: 'phone=13800138000&code=135790' },
-    ]);
+    expect(requestLines(sent)).toEqual(['GET login/findPassword?phone=13800138000&code=135790']);
     expect(navigation.push).toHaveBeenCalledWith('InputNewPassWord', {
       id: 1026,
       phone: '13800138000',
     });
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(log.lines.join('\n')).not.toContain('135790');
   });
 
   it('refused: shows the code hint only, not the message', async () => {
-    await next({ body: envelope(false, '验证码错误') });
+    await next({ body: envelope(null, '验证码错误', false) });
     expect(hints()).toEqual([false, true]);
     expect(toast).not.toHaveBeenCalled();
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, Body]>([
     ...failures,
-    ['an accepted reply without an id', { body: envelope(true, '', null) }],
-    ['an accepted reply with a text id', { body: envelope(true, '', '1026') }],
+    ['an accepted reply without an id', { body: envelope(null, '') }],
+    ['an accepted reply with a text id', { body: envelope('1026', '') }],
   ])('%s: toasts "访问服务器错误"', async (_, reply) => {
     await next(reply);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
-    expect(busyClose).toHaveBeenCalledTimes(1);
+    expect(busyShown()).toBe(false);
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it('a double tap sends one check and opens one screen', async () => {
-    const { reply, release } = heldReply();
-    const sent = fakeBackend({ 'login/findPassword': reply });
+    const sent = fakeBackend(answersFrom({ 'login/findPassword': 'hold' }));
     show();
     type('recover-phone', '13800138000');
     type('recover-code', '135790');
     tap('recover-next');
     tap('recover-next');
     await settle();
-    release({ body: envelope(true, '', 1026) });
+    sent[0].release({ body: envelope(1026, '') });
     await waitFor(() => expect(navigation.push).toHaveBeenCalled());
     expect(sent).toHaveLength(1);
     expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a check answered after the screen has gone opens nothing', async () => {
+    const sent = fakeBackend(answersFrom({ 'login/findPassword': 'hold' }));
+    const view = show();
+    type('recover-phone', '13800138000');
+    type('recover-code', '135790');
+    tap('recover-next');
+    await settle();
+    view.unmount();
+    await act(async () => sent[0].release({ body: envelope(1026, '验证成功') }));
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });

@@ -3,15 +3,17 @@
 import { useState } from 'react';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { buildUrl } from '../../util/http';
+import { signInDef } from '../../model/signIn';
+import { ask, SERVER_ERROR } from '../../util/api';
 import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { readCommandReply } from './commandReply';
-import { CodeField, Field } from './fields';
-import { fetchJson, isElevenLong } from './signinSession';
-import { FormPage, formStyles, Hint } from './signupForm';
+import { CodeField, Field, Hint } from './fields';
+import { formStyles } from './formStyles';
+import { FormPage } from './pages';
+import { isElevenLong } from './phoneCheck';
 import { useSmsCode } from './useSmsCode';
 
 export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>) {
@@ -20,34 +22,38 @@ export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>
   const [showCodeHint, setShowCodeHint] = useState(false);
   const [showPhoneHint, setShowPhoneHint] = useState(false);
   const [checking, submitCheck] = useSubmit();
+  const stillThere = useStillThere();
 
-  const sms = useSmsCode(
-    async () =>
-      readCommandReply(await fetchJson('GET', buildUrl(Utils.findPasswordCode, { phone }))),
-    '访问服务器错误',
+  const sms = useSmsCode(() =>
+    ask(signInDef, 'GET', Utils.findPasswordCode, { params: { phone } }),
   );
 
   const findPassword = () =>
     submitCheck(async () => {
       const busy = Utils.waiting();
-      const json = await fetchJson('GET', buildUrl(Utils.findPassword, { phone, code }));
-      busy.close();
-      const reply = readCommandReply(json);
-      const id = (json as { result?: unknown } | undefined)?.result;
-      if (!reply || (reply.success && !Number.isSafeInteger(id))) {
-        toast('访问服务器错误');
-        return;
+      let reply;
+      try {
+        reply = await ask(signInDef, 'GET', Utils.findPassword, { params: { phone, code } });
+      } finally {
+        busy.close();
       }
-      if (!reply.success) {
+      if (!reply || !stillThere()) return;
+      if (reply.success !== true) {
         setShowCodeHint(true);
         return;
       }
+      const id = reply.result;
+      // Accepted without the account's id: there is nothing to go on with.
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+        toast(SERVER_ERROR);
+        return;
+      }
       // The phone goes along: it is remembered with the new password.
-      navigation.push('InputNewPassWord', { id: id as number, phone });
+      navigation.push('InputNewPassWord', { id, phone });
     });
 
   const onCodeButton = () => {
-    if (isElevenLong(phone)) void sms.requestCode();
+    if (isElevenLong(phone)) sms.requestCode();
     else setShowPhoneHint(true);
   };
 
@@ -83,6 +89,7 @@ export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>
         value={code}
         onChangeText={setCode}
         buttonText={sms.buttonText}
+        sending={sms.sending}
         onButton={onCodeButton}
       />
       <Hint text="验证码错误" visible={showCodeHint} testID="recover-code-hint" />

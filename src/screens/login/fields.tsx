@@ -1,18 +1,43 @@
-// The forms' text fields in their white boxes: plain, password, and the SMS code with its
-// button lying over the field's right end.
-import type { ComponentProps } from 'react';
+// The forms' pieces in their white boxes: text, password and SMS-code fields, the region
+// row, and the small hint under a field.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentProps, ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   useWindowDimensions,
+  View,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
 import { colors } from '../../util/theme';
-import { FieldBox, formStyles, placeholderColor } from './signupForm';
+import { formStyles, placeholderColor } from './formStyles';
+
+/** A white box of a field's size; a text input or a row goes inside. */
+export function FieldBox({ children }: { children: ReactNode }) {
+  return <View style={formStyles.box}>{children}</View>;
+}
+
+/** The small orange line under a field; nothing while hidden. */
+export function Hint({
+  text,
+  visible,
+  testID,
+}: {
+  text: string;
+  visible: boolean;
+  testID: string;
+}) {
+  if (!visible) return null;
+  return (
+    <Text style={formStyles.hint} testID={testID}>
+      {text}
+    </Text>
+  );
+}
 
 type FieldProps = Omit<
   ComponentProps<typeof TextInput>,
@@ -62,16 +87,21 @@ export function PasswordField(
   );
 }
 
-/** The code field; the orange button over its right end, three tenths of the screen wide. */
+/**
+ * The code field; the orange button over its right end, three tenths of the screen wide,
+ * inert while its request is under way.
+ */
 export function CodeField({
   buttonText,
   onButton,
+  sending,
   testID,
   buttonTestID = `${testID}-button`,
   ...input
 }: FieldProps & {
   buttonText: string;
   onButton: () => void;
+  sending: boolean;
   testID: string;
   buttonTestID?: string;
 }) {
@@ -88,10 +118,36 @@ export function CodeField({
       <Pressable
         testID={buttonTestID}
         accessibilityRole="button"
-        onPress={onButton}
+        accessibilityState={{ disabled: sending, busy: sending }}
+        disabled={sending}
+        onPress={() => onButton()}
         style={[styles.codeButton, { width: width * 0.3 }]}
       >
         <Text style={styles.codeText}>{buttonText}</Text>
+      </Pressable>
+    </FieldBox>
+  );
+}
+
+/** The region row: the chosen city followed directly by the district, or the prompt. */
+export function RegionRow({
+  testID,
+  city,
+  area,
+  onPress,
+}: {
+  testID: string;
+  city: string;
+  area: string;
+  onPress: () => void;
+}) {
+  return (
+    <FieldBox>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.region}>
+        <Text style={styles.regionText} numberOfLines={1} testID={`${testID}-text`}>
+          {`${city}${area}`}
+        </Text>
+        <FontAwesome5 name="chevron-right" size={14} color={placeholderColor} />
       </Pressable>
     </FieldBox>
   );
@@ -108,4 +164,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   codeText: { color: '#fff', fontSize: 14 },
+  region: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  regionText: { flex: 1, fontSize: 15, color: '#9E9E9E' },
 });

@@ -1,37 +1,50 @@
-// The SMS-code button: one request at a time under the busy indicator, and a label that
-// says how the last one went.
-import { useState } from 'react';
+// The SMS-code button: one request per tap under the busy indicator, a label that says how
+// the last one went, and the backend's refusal shown.
+import { useRef, useState } from 'react';
 
+import type { signIn } from '../../model/signIn';
 import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 
 /**
- * `ask` sends the code request and reads its reply, null when none is readable; then
- * `failureText`, if given, is toasted and the label stays.
+ * The second tap of a double tap belongs to the first, even when the first one's reply came
+ * back before it: every code request sends a text message.
  */
-export function useSmsCode(
-  ask: () => Promise<{ success: boolean | null } | null>,
-  failureText?: string,
-) {
-  const [buttonText, setButtonText] = useState('获取验证码');
-  const [, submit] = useSubmit();
+const DOUBLE_TAP_MS = 500;
 
-  const requestCode = () =>
-    submit(async () => {
+/**
+ * `send` asks for the code; it gives null after a failure, which it has shown already.
+ */
+export function useSmsCode(send: () => Promise<signIn | null>) {
+  const [buttonText, setButtonText] = useState('获取验证码');
+  const [sending, submit] = useSubmit();
+  const lastTap = useRef(Number.NEGATIVE_INFINITY);
+  const stillThere = useStillThere();
+
+  const requestCode = () => {
+    const now = Date.now();
+    if (now - lastTap.current < DOUBLE_TAP_MS) return;
+    lastTap.current = now;
+    void submit(async () => {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask();
+        reply = await send();
       } finally {
         busy.close();
       }
-      if (!reply) {
-        if (failureText !== undefined) toast(failureText);
-        return;
+      if (!reply || !stillThere()) return;
+      if (reply.success === true) {
+        setButtonText('再次获取');
+      } else {
+        setButtonText('请重试');
+        // "您还没有注册账号", a phone already registered: the customer learns why.
+        if (reply.message) toast(reply.message);
       }
-      setButtonText(reply.success === true ? '再次获取' : '请重试');
     });
+  };
 
-  return { buttonText, requestCode };
+  return { buttonText, sending, requestCode };
 }

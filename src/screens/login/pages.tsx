@@ -1,11 +1,13 @@
-// The sign-in screens' page: the orange header with the app icon over the form.
+// The two page layouts of these screens: the sign-in page under the orange header with the
+// app icon, and the form page under an app bar.
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../components/AppBar';
 import { BottomClipper } from '../../util/BottomClipper';
-import { formStyles } from './signupForm';
+import { formStyles } from './formStyles';
 
 const appIcon = require('../../../assets/image/vendaraicon.png');
 
@@ -31,6 +33,28 @@ export function SignInPage({ testID, children }: { testID: string; children: Rea
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <SignInHeader />
         <View style={styles.form}>{children}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A form screen: the app bar over the scrolling form. */
+export function FormPage({
+  testID,
+  title,
+  onBack,
+  children,
+}: {
+  testID: string;
+  title: string;
+  onBack?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={formStyles.page} testID={testID}>
+      <AppBar title={title} onBack={onBack} />
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
+        {children}
       </ScrollView>
     </View>
   );
