@@ -15,6 +15,9 @@ import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAn
 import { Registered } from '../screens/login/Registered';
 import { RetriecePassWord } from '../screens/login/RetriecePassWord';
 import { ReSelect } from '../screens/order/ReSelect';
+import { ChoosePay } from '../screens/proxy/ChoosePay';
+import { Evaluation } from '../screens/proxy/Evaluation';
+import { ServerEvaluation } from '../screens/proxy/ServerEvaluation';
 import { Success } from '../screens/proxy/Success';
 import type { RootStackParamList, ScreenProps } from '../util/navigation';
 import { MainTabs } from './MainTabs';
@@ -41,5 +44,8 @@ export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = 
   InsuranceList,
   ChooseAgent,
   Success,
+  ChoosePay,
+  Evaluation,
+  ServerEvaluation,
   Placeholder,
 };

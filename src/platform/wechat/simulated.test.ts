@@ -102,7 +102,12 @@ describe('answer stream', () => {
     await wechat.pay(payRequest);
     wechat.respond(pendingId(wechat), 'paid');
     expect(a).toHaveBeenCalledTimes(2);
-    expect(b).toHaveBeenCalledWith({ type: 'pay', errCode: 0, errStr: '' });
+    expect(b).toHaveBeenCalledWith({
+      type: 'pay',
+      errCode: 0,
+      errStr: '',
+      prepayId: payRequest.prepayId,
+    });
 
     removeB();
     removeAgain();
@@ -124,7 +129,9 @@ describe('answer stream', () => {
       await wechat.pay(payRequest);
       wechat.respond(pendingId(wechat), 'fail');
 
-      expect(later).toEqual([{ type: 'pay', errCode: -1, errStr: expect.any(String) }]);
+      expect(later).toEqual([
+        { type: 'pay', errCode: -1, errStr: expect.any(String), prepayId: payRequest.prepayId },
+      ]);
       expect(() => jest.runOnlyPendingTimers()).toThrow('listener broke');
     } finally {
       jest.useRealTimers();
