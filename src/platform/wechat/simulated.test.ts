@@ -1,6 +1,6 @@
 import { getRandomValues } from 'expo-crypto';
 
-import { isAnswerFor } from './isAnswerFor';
+import { isAnswerFor, isPayAnswerFor } from './isAnswerFor';
 import { createSimulatedWeChat, type SimulatedWeChat } from './simulated';
 import type { PayRequest, WeChatAnswer } from './types';
 
@@ -86,6 +86,24 @@ describe('sign-in state', () => {
     ['no request outstanding (undefined)', { type: 'auth', ...blank, state: '' }, undefined, false],
   ])('isAnswerFor with %s', (_name, answer, state, expected) => {
     expect(isAnswerFor(answer, state)).toBe(expected);
+  });
+});
+
+describe('payment answers', () => {
+  const pay = (prepayId?: string): WeChatAnswer => ({
+    type: 'pay',
+    errCode: 0,
+    errStr: '',
+    prepayId,
+  });
+  it.each<[string, WeChatAnswer, string | null, boolean]>([
+    ['its own payment', pay('p1'), 'p1', true],
+    ['another payment', pay('p2'), 'p1', false],
+    ['a payment the platform does not name', pay(), 'p1', true],
+    ['a share answer', { type: 'share', errCode: 0, errStr: '' }, 'p1', false],
+    ['no payment started', pay('p1'), null, false],
+  ])('isPayAnswerFor with %s', (_name, answer, prepayId, expected) => {
+    expect(isPayAnswerFor(answer, prepayId)).toBe(expected);
   });
 });
 
