@@ -15,6 +15,9 @@ import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAn
 import { Registered } from '../screens/login/Registered';
 import { RetriecePassWord } from '../screens/login/RetriecePassWord';
 import { ReSelect } from '../screens/order/ReSelect';
+import { agentHomePage } from '../screens/proxy/agentHomePage';
+import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
+import { Choose } from '../screens/proxy/Choose';
 import { Success } from '../screens/proxy/Success';
 import type { RootStackParamList, ScreenProps } from '../util/navigation';
 import { MainTabs } from './MainTabs';
@@ -22,6 +25,11 @@ import { Splash } from './Splash';
 
 function Placeholder({ route }: ScreenProps<'Placeholder'>) {
   return <PlaceholderScreen title={route.params.title} testID="screen-Placeholder" />;
+}
+
+// Stands for the payment sheet until the sheet itself is registered here.
+function ChoosePayPending() {
+  return <PlaceholderScreen title="确认支付" testID="screen-ChoosePay" />;
 }
 
 export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = {
@@ -41,5 +49,9 @@ export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = 
   InsuranceList,
   ChooseAgent,
   Success,
+  agentHomePage,
+  AppointmentAgent,
+  Choose,
+  ChoosePay: ChoosePayPending,
   Placeholder,
 };

@@ -30,6 +30,17 @@ export type RootStackParamList = {
   InsuranceList: undefined;
   ChooseAgent: { productId: number | null };
   Success: undefined;
+  agentHomePage: {
+    headPortrait: string | null;
+    name: string | null;
+    introduction: string | null;
+    level: number | null;
+    id: number | null;
+  };
+  AppointmentAgent: undefined;
+  Choose: undefined;
+  /** The payment sheet over the package list; it reads the pending service order. */
+  ChoosePay: undefined;
   /** A screen of the app that is not built yet. */
   Placeholder: { title: string };
 };
