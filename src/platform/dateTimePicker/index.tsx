@@ -1,15 +1,3 @@
-// Date and time pickers of the web build: sheets of ours, since the browser's own inputs
-// look and answer differently in every browser.
-import { DatePickerSheet } from './DatePickerSheet';
-import { openSheet } from './openSheet';
-import { TimePickerSheet } from './TimePickerSheet';
-import type { ClockTime, DateOptions, DateTimePicker } from './types';
-
+// The web build's pickers (the phone's own are in index.native.tsx).
+export { dateTimePicker } from './web';
 export type { ClockTime, DateOptions } from './types';
-
-export const dateTimePicker: DateTimePicker = {
-  pickDate: (options: DateOptions) =>
-    openSheet<Date>((done) => <DatePickerSheet options={options} onDone={done} />),
-  pickTime: (initial: Date) =>
-    openSheet<ClockTime>((done) => <TimePickerSheet initial={initial} onDone={done} />),
-};

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { dateTimePicker } from '../../platform/dateTimePicker';
+import { pickRegion } from '../../platform/regionPicker';
 import { log } from '../../util/log';
 import type { ScreenProps } from '../../util/navigation';
 import { PayInfo } from '../../util/PayInfo';
@@ -112,8 +113,6 @@ export function AppointmentAgent({ navigation }: ScreenProps<'AppointmentAgent'>
 
   const chooseCity = () =>
     once(async () => {
-      // The region data loads with the picker, not with the app.
-      const { pickRegion } = await import('../../platform/regionPicker');
       const region = await pickRegion();
       if (region && stillThere()) setServiceLocation(region.district);
     });
