@@ -15,6 +15,9 @@ import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAn
 import { Registered } from '../screens/login/Registered';
 import { RetriecePassWord } from '../screens/login/RetriecePassWord';
 import { ReSelect } from '../screens/order/ReSelect';
+import { agentHomePage } from '../screens/proxy/agentHomePage';
+import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
+import { Choose } from '../screens/proxy/Choose';
 import { ChoosePay } from '../screens/proxy/ChoosePay';
 import { Evaluation } from '../screens/proxy/Evaluation';
 import { ServerEvaluation } from '../screens/proxy/ServerEvaluation';
@@ -44,6 +47,9 @@ export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = 
   InsuranceList,
   ChooseAgent,
   Success,
+  agentHomePage,
+  AppointmentAgent,
+  Choose,
   ChoosePay,
   Evaluation,
   ServerEvaluation,

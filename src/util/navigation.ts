@@ -33,6 +33,15 @@ export type RootStackParamList = {
   InsuranceList: undefined;
   ChooseAgent: { productId: number | null };
   Success: undefined;
+  agentHomePage: {
+    headPortrait: string | null;
+    name: string | null;
+    introduction: string | null;
+    level: number | null;
+    id: number | null;
+  };
+  AppointmentAgent: undefined;
+  Choose: undefined;
   /** The payment sheet; the package list may hand it the package id it writes to `PayInfo`. */
   ChoosePay: { comboId?: number } | undefined;
   /** Rating of a completed consulting order, opened with its row of the orders tab. */
