@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +24,16 @@ import { CheckBox, Radio } from './Tick';
 
 /** Shown when the offset reply grants nothing readable. */
 export const OFFSET_FAILED = '积分抵扣失败';
+
+/** Drawn over the package list, which stays in view beneath the dimmed area. */
+export const choosePayOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  // The sheet fades in whole; sliding from the right would drag the dimmed area along.
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  gestureEnabled: false,
+};
 
 const WECHAT = 1;
 const ALIPAY = 2;
@@ -81,13 +92,8 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
   const [offsetAsking, setOffsetAsking] = useState(false);
 
   useLayoutEffect(() => {
-    // Drawn over the package list, which stays in view beneath the dimmed area.
-    navigation.setOptions({
-      presentation: 'transparentModal',
-      cardStyle: { backgroundColor: 'transparent' },
-      cardOverlayEnabled: false,
-      animation: 'fade',
-    });
+    // For a navigator that was not given the sheet's options up front.
+    navigation.setOptions(choosePayOptions);
     const comboId = route.params?.comboId;
     if (comboId !== undefined) PayInfo.comboId = comboId;
     // A layout effect: the sheet shows no way chosen from its first paint on.
