@@ -455,7 +455,7 @@ describe('ChoosePay: paying with WeChat', () => {
     expect(replaceStack).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, Answers]>([
+  it.each<[string, Answers, string?]>([
     ['no prepay order', { 'wxPay/appWxPay': { body: { message: 'refused' } } }],
     ['a refused signature', { 'wxPay/callWX': { body: { ...signingReply, sign: null } } }],
     [
@@ -463,11 +463,16 @@ describe('ChoosePay: paying with WeChat', () => {
       { 'wxPay/callWX': { body: { ...signingReply, timestamp: '17e8' } } },
     ],
     ['no signing reply', { 'wxPay/callWX': { status: 502, body: '' } }],
-  ])('%s: says the payment did not start', async (_, answers) => {
+    [
+      'a refusal with its reason',
+      { 'wxPay/callWX': { body: { returnCode: 'FAIL', returnMsg: '预支付单不存在' } } },
+      '预支付单不存在',
+    ],
+  ])('%s: says the payment did not start', async (_, answers, text = '发起支付失败') => {
     await show(answers);
     await tap('pay-way-wechat');
     await tap('pay-submit');
-    expect(toasts()).toEqual(['创建订单成功', '发起支付失败']);
+    expect(toasts()).toEqual(['创建订单成功', text]);
     expect(simulatedWeChat.getPending()).toBeNull();
     expect(screen.getByTestId('pay-submit').props.accessibilityState.disabled).toBe(false);
   });

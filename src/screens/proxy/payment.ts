@@ -121,8 +121,11 @@ function textsOf<K extends string>(reply: unknown, keys: readonly K[]): Record<K
   return texts;
 }
 
-const notStarted = () => {
-  toast(PAY_NOT_STARTED);
+/** Says why the payment did not start: WeChat's refusal text when the reply has one. */
+const notStarted = (reply: unknown) => {
+  const object = objectOf(reply);
+  const refusal = object?.returnCode === 'FAIL' ? object.returnMsg : null;
+  toast(typeof refusal === 'string' && refusal !== '' ? refusal : PAY_NOT_STARTED);
   return null;
 };
 
@@ -162,7 +165,7 @@ export async function payWithWeChat(
   if (prepayReply === null) return null;
   devLog(prepayReply);
   const prepay = textsOf(prepayReply, ['prepayId', 'nonceStr'] as const);
-  if (prepay === null) return notStarted();
+  if (prepay === null) return notStarted(prepayReply);
 
   const signingReply = await askJson('POST', Utils.callWx, {
     body: {
@@ -187,7 +190,7 @@ export async function payWithWeChat(
     'timestamp',
     'sign',
   ] as const);
-  if (signed === null || !/^\d+$/.test(signed.timestamp)) return notStarted();
+  if (signed === null || !/^\d+$/.test(signed.timestamp)) return notStarted(signingReply);
   const timeStamp = Number.parseInt(signed.timestamp, 10);
 
   return new Promise<WeChatPayAnswer | null>((resolve) => {
