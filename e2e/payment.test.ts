@@ -183,6 +183,7 @@ describe('payment sheet', () => {
     await sheet.getByText('是否使用积分抵扣7元').waitFor();
     await sheet.getByTestId('pay-submit').click();
     await page.getByTestId('alipay-sim-sheet').waitFor();
+    await page.waitForTimeout(400);
     assert.equal(await page.getByTestId('alipay-sim-amount').innerText(), '￥42.90');
     await shot(page, 'payment-9-alipay-cashier');
     await page.getByTestId('alipay-sim-paid').click();
