@@ -11,7 +11,7 @@ import { navigationRef, type RootStackParamList } from '../util/navigation';
 import { OverlayHost } from '../util/OverlayHost';
 import { setTopSafeHeight } from '../util/ScreenService';
 import { ToastHost } from '../util/ToastHost';
-import { screens } from './routes';
+import { screenOptions, screens } from './routes';
 import { colors } from '../util/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -68,7 +68,12 @@ export function MyApp() {
             screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
           >
             {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name]} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[name]}
+                options={screenOptions[name]}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
