@@ -6,5 +6,5 @@ import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
  */
 export function useWindowBound(): ViewStyle | null {
   const { height } = useWindowDimensions();
-  return Platform.OS === 'web' ? { height, flex: 0 } : null;
+  return Platform.OS === 'web' ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height } : null;
 }
