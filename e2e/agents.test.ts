@@ -102,6 +102,31 @@ describe('agents tab and agent page', () => {
     assert.equal(await page.getByTestId('proxy-sort-rating').getAttribute('aria-selected'), 'true');
     await shot(page, 'agents-2-by-rating');
 
+    // A pull at the top of the list: nearest first again. Grab a name, not a picture: a
+    // picture would start the browser's own image drag.
+    const asked = (await backend.requests()).filter((r) => r.op === 'AppAgent/findAllAgent');
+    const box = (await visible(page.getByText(agents[0].name)).first().boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 5);
+    await page.mouse.down();
+    for (let y = 1; y <= 10; y++) await page.mouse.move(x, box.y + 5 + y * 12);
+    await shot(page, 'agents-2b-pulled');
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="proxy-loading"]').length === 0,
+    );
+    assert.deepEqual(
+      (await rows(page)).map((line) => line.replace(/\d+m$/, '').trim()),
+      nearest.map((a) => a.name),
+    );
+    assert.equal(
+      await page.getByTestId('proxy-sort-distance').getAttribute('aria-selected'),
+      'true',
+    );
+    const again = (await backend.requests()).filter((r) => r.op === 'AppAgent/findAllAgent');
+    assert.equal(again.length, asked.length + 1);
+
+    await page.getByTestId('proxy-sort-rating').click();
     await page.getByTestId('proxy-sort-distance').click();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="proxy-loading"]').length === 0,
