@@ -147,6 +147,9 @@ describe('service booking', () => {
 
     await visible(page.getByTestId('app-bar-back')).click();
     await form.waitFor({ state: 'detached' });
+    // The double taps opened one page and one form.
+    assert.equal(await page.getByTestId('screen-agentHomePage').count(), 1);
+    await page.getByTestId('screen-agentHomePage').waitFor();
     await page.getByTestId('agent-booking').click();
     const fresh = page.getByTestId('screen-AppointmentAgent');
     await fresh.waitFor();

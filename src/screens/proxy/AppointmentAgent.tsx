@@ -137,7 +137,8 @@ export function AppointmentAgent({ navigation }: ScreenProps<'AppointmentAgent'>
     PayInfo.serviceLocation = serviceLocation;
     PayInfo.detailedAddress = detailedAddress;
     PayInfo.note = note;
-    navigation.push('Choose');
+    // One package list for a double tap.
+    navigation.navigate('Choose');
   };
 
   return (

@@ -13,11 +13,11 @@ import {
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
-import { pushScreen } from '../../util/navigation';
+import { navigationRef } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { ProxyPage } from './ProxyPage';
 
-jest.mock('../../util/navigation', () => ({ pushScreen: jest.fn() }));
+jest.mock('../../util/navigation', () => ({ navigationRef: { navigate: jest.fn() } }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
 
@@ -80,7 +80,7 @@ const backendOrder = listOf(agent(1, 900), agent(2, 50), agent(3, 300), agent(4,
 
 beforeEach(() => {
   jest.mocked(toast).mockClear();
-  jest.mocked(pushScreen).mockClear();
+  jest.mocked(navigationRef.navigate).mockClear();
   MyInfo.reset();
 });
 
@@ -214,7 +214,7 @@ describe('ProxyPage: rows', () => {
     await show(listOf(agent(5, 300), agent(6, 100)));
     await emit('proxy');
     await tap('proxy-agent-1');
-    expect(pushScreen).toHaveBeenCalledWith('agentHomePage', {
+    expect(navigationRef.navigate).toHaveBeenCalledWith('agentHomePage', {
       headPortrait: 'http://127.0.0.1/static/avatar/5.svg',
       name: '代理人5',
       introduction: '从业5年',

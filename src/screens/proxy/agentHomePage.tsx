@@ -130,7 +130,8 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
 
   const openBooking = () => {
     startBooking({ agentId: id, orderType: 0 });
-    navigation.push('AppointmentAgent');
+    // One form for a double tap.
+    navigation.navigate('AppointmentAgent');
   };
 
   const _load = () => {
