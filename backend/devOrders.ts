@@ -65,7 +65,12 @@ export function devOrderRoutes(app: FastifyInstance, state: BackendState) {
         .code(400)
         .send({ ok: false, error: 'fences: a list of { name, lonLat: "lon,lat", radius }' });
     if (answer !== undefined) state.fenceAnswer = answer as FenceAnswer;
-    if (fences !== undefined) state.data.fences = fences as Fence[];
+    if (fences !== undefined)
+      state.data.fences = (fences as Fence[]).map(({ name, lonLat, radius }) => ({
+        name,
+        lonLat,
+        radius,
+      }));
     return { ok: true };
   });
 }

@@ -67,7 +67,7 @@ function readOrder(data: SeedData, body: unknown, withType: boolean): OrderReque
   if (TEXT_KEYS.some((key) => typeof b[key] !== 'string')) return '预约信息有误';
   if (typeof b.buyTime !== 'string' || !TIME_STAMP.test(b.buyTime)) return '下单时间有误';
   if (!isInt(b.orderNature) || !isInt(b.wayState)) return '订单信息有误';
-  if (withType ? !isInt(b.type) : b.type !== undefined) return '订单类型有误';
+  if (withType ? !isInt(b.type) : b.type != null) return '订单类型有误';
   if (!isNumber(b.paidIntegral) || !isNumber(b.paidPrice)) return '订单金额有误';
   if (!sameAmount(b.paidIntegral, combo.integral)) return '套餐积分有误';
   const booking = Object.fromEntries(TEXT_KEYS.map((key) => [key, b[key]])) as Booking;
@@ -166,8 +166,8 @@ export const serviceOrderOps: Operation[] = [
   {
     method: 'GET',
     path: 'aliPay/updateOrder',
-    // The outcome of a cash payment: code 1 paid (the order then waits for an agent),
-    // 0 not paid (it stays unpaid). Either is accepted once per payment.
+    // The outcome of a cash payment: code 1 paid (the order then waits for an agent, and
+    // no further report is taken), 0 not paid (it stays unpaid and may be paid later).
     handle: ({ param, data }) => {
       const order = findServiceOrder(data, param('orderNumber'));
       if (!order) return refuse('订单不存在');

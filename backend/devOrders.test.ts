@@ -1,0 +1,128 @@
+import { getJson, operationCalls, postJson, startBackendForFile } from './testing';
+
+const running = startBackendForFile();
+const url = () => running.backend.url;
+const { call } = operationCalls(running);
+
+const refuse = (body: object) => postJson(`${url()}__dev/refuse`, body);
+const dev = (list: string) => getJson(`${url()}__dev/${list}`);
+
+describe('/__dev/refuse', () => {
+  const RUNNING = '您有保险订单正在进行中，无法下单';
+  it.each([
+    [
+      'a consulting order, with the running-order message',
+      { op: 'AppConsult/addConsultingOrder', message: RUNNING },
+      () => call('POST', 'AppConsult/addConsultingOrder', { agentId: '2001', userId: '1026' }),
+      { code: 200, success: false, message: RUNNING, result: null },
+    ],
+    [
+      'a points order',
+      { op: 'AppConsult/addServeOrder', message: '积分余额不足' },
+      () =>
+        getJson(`${url()}AppConsult/addServeOrder`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        }),
+      { success: false, message: '积分余额不足' },
+    ],
+    [
+      'the Alipay signing, with the default message',
+      { op: 'aliPay/payTest' },
+      () =>
+        call('GET', 'aliPay/payTest', {
+          body: '赏金',
+          goodsName: '赏金',
+          outTradeNo: '1',
+          totalAmount: '1.10',
+          userId: '1026',
+        }),
+      { success: false, message: '操作失败' },
+    ],
+    [
+      'the WeChat prepay, in its own form',
+      { op: 'wxPay/appWxPay', message: '签名失败' },
+      () => call('POST', 'wxPay/appWxPay'),
+      { returnCode: 'FAIL', returnMsg: '签名失败' },
+    ],
+    [
+      'the WeChat signing, in its own form',
+      { op: 'wxPay/callWX', message: '签名失败' },
+      () => call('POST', 'wxPay/callWX'),
+      { returnCode: 'FAIL', returnMsg: '签名失败' },
+    ],
+    [
+      'the points offset, without an envelope',
+      { op: 'wxPay/changeIntegral' },
+      () => call('POST', 'wxPay/changeIntegral', { change: 'true', amount: '99.0' }),
+      { discount: 0, amount: null },
+    ],
+  ])('refuses %s', async (_, order, send, reply) => {
+    expect((await refuse(order)).status).toBe(200);
+    expect(await send()).toEqual(expect.objectContaining(reply));
+  });
+
+  it('refuses as many times as asked, then works again', async () => {
+    await refuse({ op: 'AppConsult/queryServeCombo', times: 2 });
+    const seen = [];
+    for (let i = 0; i < 3; i++)
+      seen.push((await call('GET', 'AppConsult/queryServeCombo')).success);
+    expect(seen).toEqual([false, false, true]);
+  });
+
+  it('lasts until cleared, or until a reset', async () => {
+    await refuse({ op: 'AppConsult/queryServeCombo' });
+    expect((await call('GET', 'AppConsult/queryServeCombo')).success).toBe(false);
+    await fetch(`${url()}__dev/refuse`, { method: 'DELETE' });
+    expect((await call('GET', 'AppConsult/queryServeCombo')).success).toBe(true);
+    await refuse({ op: 'AppConsult/queryServeCombo' });
+    await fetch(`${url()}__dev/reset`, { method: 'POST' });
+    expect((await call('GET', 'AppConsult/queryServeCombo')).success).toBe(true);
+  });
+
+  it('stores nothing for a refused order', async () => {
+    await refuse({ op: 'AppConsult/addConsultingOrder' });
+    const before = (await dev('consultingOrders')).length;
+    await call('POST', 'AppConsult/addConsultingOrder', { agentId: '2001', userId: '1026' });
+    expect(await dev('consultingOrders')).toHaveLength(before);
+  });
+
+  it.each([
+    [{ op: 'AppConsult/noSuchOp' }],
+    [{ op: '/aliPay/payTest' }],
+    [{ op: 'aliPay/payTest', message: '' }],
+    [{ op: 'aliPay/payTest', times: 0 }],
+  ])('is refused itself for %j', async (order) => {
+    expect((await refuse(order)).status).toBe(400);
+  });
+});
+
+describe('the seeded customer’s orders', () => {
+  it('include consulting orders in every state, two of them completed', async () => {
+    const mine = (await dev('consultingOrders')).filter(
+      (o: { userId: number }) => o.userId === 1026,
+    );
+    const states = mine.map((o: { orderStatus: number }) => o.orderStatus);
+    expect(new Set(states)).toEqual(new Set([1, 2, 4, 5, 6]));
+    expect(states.filter((s: number) => s === 5)).toHaveLength(2);
+  });
+
+  it('include service orders in every state, paid with points and with money, two completed', async () => {
+    const mine = (await dev('serviceOrders')).filter((o: { userId: number }) => o.userId === 1026);
+    expect(new Set(mine.map((o: { orderStatus: number }) => o.orderStatus))).toEqual(
+      new Set([1, 2, 4, 5]),
+    );
+    const completed = mine.filter((o: { orderStatus: number }) => o.orderStatus === 4);
+    expect(completed.map((o: { wayState: number }) => o.wayState).sort()).toEqual([2, 3]);
+  });
+
+  it('start with no payments, positions or reviews of the customer’s', async () => {
+    expect(await dev('payments')).toEqual([]);
+    expect(await dev('positions')).toEqual([]);
+    const comments = await dev('comments');
+    expect(comments.filter((c: { orderNumber: string | null }) => c.orderNumber !== null)).toEqual(
+      [],
+    );
+  });
+});
