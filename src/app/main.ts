@@ -1,4 +1,5 @@
 import { config } from '../util/config';
+import { setRequestTimeout } from '../util/http';
 import { captureLog, setLogEnabled } from '../util/log';
 import { MyApp } from './MyApp';
 
@@ -10,6 +11,7 @@ type Register = (component: typeof MyApp) => void;
 
 /** Starts the application frame. */
 export function main(register: Register): void {
+  setRequestTimeout(config.requestTimeoutMs);
   if (config.debugLog) {
     setLogEnabled(true);
     // A test build keeps the lines where a browser test can read them.
