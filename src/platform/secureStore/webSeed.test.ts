@@ -9,6 +9,7 @@ function webStoreBuiltWith(testSeams: boolean) {
       default: { expoConfig: { extra: { testSeams } } },
     }));
     // The web twin by its own name: jest resolves the phone's by default.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the isolated registry
     store = require('./index.ts').secureStore;
   });
   return store;
