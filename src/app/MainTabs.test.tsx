@@ -286,6 +286,27 @@ describe('push notifications', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomePage');
   });
 
+  it('a notice that arrives after sign-out opens nothing over the sign-in screen', async () => {
+    showMain();
+    await built();
+    const signedInHandler = handler();
+    await navigate(() => replaceStack('Login'));
+    expect(push.setNotificationHandler).toHaveBeenLastCalledWith(null);
+    act(() => signedInHandler(late));
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+  });
+
+  it('a late-agent dialog still open at sign-out closes with the main screen', async () => {
+    showMain();
+    await built();
+    act(() => handler()(late));
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    await navigate(() => replaceStack('Login'));
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(screen.queryByText('重选代理人')).toBeNull();
+  });
+
   it.each([
     ['another title', { title: '系统通知', alert: 'HC1:30:1' }],
     [
