@@ -1,13 +1,13 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SimulatedWeChatSheet } from '../platform/wechat';
 import { listenToBackKey, onExit, pushBackHandler } from '../util/backKey';
-import { navigationRef, type RootStackParamList } from '../util/navigation';
+import { navigationRef, type RootStackParamList, type RouteName } from '../util/navigation';
 import { OverlayHost } from '../util/OverlayHost';
 import { setTopSafeHeight } from '../util/ScreenService';
 import { ToastHost } from '../util/ToastHost';
@@ -67,8 +67,10 @@ export function MyApp() {
             initialRouteName="Splash"
             screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
           >
-            {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name]} />
+            {(Object.keys(screens) as RouteName[]).map((name) => (
+              // The table is typed route by route; the navigator cannot follow that
+              // through a map, so it gets the screen as a plain component.
+              <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,4 +1,6 @@
-// Every screen of the root stack, by route name.
+// Every screen of the root stack, by route name. A new route is one line in
+// RootStackParamList (src/util/navigation.ts) and one line here; the table is checked
+// against the list, so a screen that reads other parameters does not compile.
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
@@ -16,7 +18,7 @@ import { Registered } from '../screens/login/Registered';
 import { RetriecePassWord } from '../screens/login/RetriecePassWord';
 import { ReSelect } from '../screens/order/ReSelect';
 import { Success } from '../screens/proxy/Success';
-import type { RootStackParamList, ScreenProps } from '../util/navigation';
+import type { RouteName, ScreenProps } from '../util/navigation';
 import { MainTabs } from './MainTabs';
 import { Splash } from './Splash';
 
@@ -24,7 +26,9 @@ function Placeholder({ route }: ScreenProps<'Placeholder'>) {
   return <PlaceholderScreen title={route.params.title} testID="screen-Placeholder" />;
 }
 
-export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = {
+export type ScreenTable = { [K in RouteName]: ComponentType<ScreenProps<K>> };
+
+export const screens: ScreenTable = {
   Splash,
   Login,
   MainTabs,
