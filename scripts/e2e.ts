@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { createBackend } from '../backend/server';
+import { ensureBrowserDeps } from './browserDeps';
 import { expoExport } from './exportWeb';
 import { serveStatic } from './serveStatic';
 
@@ -17,6 +18,7 @@ const outDir = `dist/e2e-web-${portBase}`;
 const REQUEST_TIMEOUT_MS = 5000;
 
 async function run(): Promise<number> {
+  ensureBrowserDeps();
   expoExport(['web'], outDir, {
     APP_BASE_URL: `http://127.0.0.1:${backendPort}/`,
     APP_PUSH_RELAY_URL: `http://127.0.0.1:${relayPort}/`,

@@ -65,7 +65,11 @@ export function MyApp() {
         >
           <Stack.Navigator
             initialRouteName="Splash"
-            screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
+            screenOptions={{
+              headerShown: false,
+              ...TransitionPresets.SlideFromRightIOS,
+              cardStyle: styles.card,
+            }}
           >
             {(Object.keys(screens) as RouteName[]).map((name) => (
               // The table is typed route by route; the navigator cannot follow that
@@ -84,5 +88,9 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Every card keeps to the window and scrolls inside itself. Without it the stack lets a
+  // card on the web grow with its content and the page scroll instead, so fixed bars fall
+  // below the fold and inner lists never scroll on their own.
+  card: { flex: 1, overflow: 'hidden' },
   exited: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
