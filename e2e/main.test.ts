@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { backend, launch, openApp, shot, type LoggedRequest } from './support';
+import { backend, launch, openApp, requestTimeoutMs, shot, type LoggedRequest } from './support';
 
 const customer = { phone: '13800138000', password: 'abc123' };
 const USER_ID_KEYS = ['id', 'userId', 'userAgentId'];
@@ -102,6 +102,26 @@ describe('main screen', () => {
     await page.context().close();
   });
 
+  it('a check-in that never answers stops after the time limit and says so; the next one works', async () => {
+    const page = await signedIn(browser);
+    await page.getByTestId('tab-MinePage').click();
+    await page.getByText('我的积分 1280.5').waitFor();
+    await backend.fault('appUser/signIn', 'hang', { times: 1 });
+
+    const tappedAt = Date.now();
+    await page.getByTestId('mine-check-in').click();
+    await page.getByText('访问服务器错误').waitFor({ timeout: requestTimeoutMs + 5000 });
+    assert.ok(Date.now() - tappedAt >= requestTimeoutMs - 500, 'not before the time limit');
+    await shot(page, 'main-4b-check-in-timed-out');
+    await page.getByText('我的积分 1280.5').waitFor();
+    assert.equal(await page.getByTestId('check-in-sheet').count(), 0);
+
+    await page.getByTestId('mine-check-in').click();
+    await page.getByTestId('check-in-sheet').getByText('签到成功，获得5积分').waitFor();
+    assert.equal((await requestsTo('appUser/signIn')).length, 2, 'no silent retry');
+    await page.context().close();
+  });
+
   it('the back key asks before leaving: "取消" keeps the tab, "退出" leaves', async () => {
     const page = await signedIn(browser);
     await page.getByTestId('tab-OrderPage').click();
@@ -153,7 +173,7 @@ describe('main screen', () => {
 
   it('sign-out returns to the sign-in screen, after which no request names the old user', async () => {
     const page = await signedIn(browser);
-    await registration(page);
+    const regId = (await registration(page)).params[0][1];
     await page.getByTestId('tab-MinePage').click();
     await page.getByText('我的积分 1280.5').waitFor();
     await page.getByText('退出登录').click();
@@ -164,6 +184,16 @@ describe('main screen', () => {
     await page.getByTestId('screen-Login').waitFor();
     await shot(page, 'main-10-signed-out');
     const signedOutAt = (await backend.requests()).length;
+
+    // A notice for the old account gets no answer over the sign-in screen.
+    await backend.notify({
+      title: '代理人已超过30分钟未接单',
+      alert: 'HC202403070001:30:2',
+      regId,
+    });
+    await page.waitForTimeout(2500); // the device fetches its notices once a second
+    assert.equal(await page.getByText('温馨提示').count(), 0, 'no dialog after sign-out');
+    assert.ok(await page.getByTestId('screen-Login').isVisible());
 
     // Whatever the app still does, it never names the old user again.
     await page.clock.install();
