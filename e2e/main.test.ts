@@ -76,6 +76,68 @@ describe('main screen', () => {
     await page.context().close();
   });
 
+  it('an account without a picture shows the placeholder; a long name ends in "…" before the badge', async () => {
+    const { page } = await openApp(browser, {
+      remembered: { phone: '13900139000', password: 'qwe789' },
+    });
+    const long = '李明轩欧阳慕容司马上官诸葛东方皇甫';
+    await page.route('**/appUser/userInfo?**', async (route) => {
+      const reply = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...reply, result: { ...reply.result, name: long } } });
+    });
+    await page.getByTestId('screen-MainTabs').waitFor();
+    await page.getByTestId('tab-MinePage').click();
+    const name = page.getByTestId('mine-nickname');
+    await name.getByText(long).waitFor();
+    await shot(page, 'main-2b-long-name-no-picture');
+
+    const avatar = page.getByTestId('mine-avatar-picture').locator('img');
+    assert.match((await avatar.getAttribute('src')) ?? '', /\/static\/avatar\.png$/);
+
+    const [nameBox, badgeBox, checkInBox] = await Promise.all(
+      [name, page.getByTestId('mine-vip'), page.getByTestId('mine-check-in')].map(
+        async (locator) => (await locator.boundingBox())!,
+      ),
+    );
+    assert.ok(nameBox.x + nameBox.width <= badgeBox.x, 'the name stops before the badge');
+    assert.ok(
+      badgeBox.x + badgeBox.width + 8 <= checkInBox.x,
+      'the badge keeps clear of the check-in',
+    );
+    assert.equal(await name.evaluate((el) => getComputedStyle(el).textOverflow), 'ellipsis');
+    await page.context().close();
+  });
+
+  it('a profile that failed to load and was loaded by the agent choice reaches the mine tab', async () => {
+    await backend.fault('appUser/userInfo', 'status', { times: 1 });
+    const page = await signedIn(browser);
+    await page.getByText('访问服务器错误').waitFor();
+
+    // Ordering a consultation needs the user id: the agent choice loads the profile again.
+    await page.getByTestId('home-category-1').click();
+    await page.getByTestId('category-product-0').click();
+    await page.getByTestId('screen-InsuranceDetails').getByText('选择代理人').click();
+    await page.getByTestId('agent-card-0').click();
+    await page.getByTestId('choose-agent-confirm').click();
+    await page.getByTestId('screen-Success').waitFor();
+
+    const upload = await registration(page);
+    assert.deepEqual(upload.params.slice(1), [
+      ['type', '1'],
+      ['userAgentId', '1026'],
+    ]);
+    await page.getByTestId('success-return').click();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('tab-MinePage').click();
+    await page.getByTestId('mine-nickname').getByText('张晓雯').waitFor();
+    await page.getByText('访问服务器错误').waitFor({ state: 'hidden' }); // the first load's
+    await page.getByTestId('mine-check-in').click();
+    await page.getByTestId('check-in-sheet').getByText('签到成功，获得5积分').waitFor();
+    await shot(page, 'main-3b-profile-loaded-later');
+    await page.context().close();
+  });
+
   it('the daily check-in adds its points to the mine tab, and a second one adds none', async () => {
     const page = await signedIn(browser);
     await page.getByTestId('tab-MinePage').click();
