@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { backend, launch, openApp, requestTimeoutMs, shot, type LoggedRequest } from './support';
+import {
+  backend,
+  launch,
+  openApp,
+  requestTimeoutMs,
+  shot,
+  toastsGone,
+  type LoggedRequest,
+} from './support';
 
 const customer = { phone: '13800138000', password: 'abc123' };
 const USER_ID_KEYS = ['id', 'userId', 'userAgentId'];
@@ -131,7 +139,7 @@ describe('main screen', () => {
     await page.goBack();
     await page.getByTestId('tab-MinePage').click();
     await page.getByTestId('mine-nickname').getByText('张晓雯').waitFor();
-    await page.getByText('访问服务器错误').waitFor({ state: 'hidden' }); // the first load's
+    await toastsGone(page); // the first load's
     await page.getByTestId('mine-check-in').click();
     await page.getByTestId('check-in-sheet').getByText('签到成功，获得5积分').waitFor();
     await shot(page, 'main-3b-profile-loaded-later');

@@ -122,3 +122,16 @@ export const backend = {
     return response.json() as Promise<{ result: unknown }>;
   },
 };
+
+/**
+ * Waits until no toast lies inside the window: a toast that hides slides out of view but
+ * stays in the page, so the locator's "hidden" state never comes.
+ */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="toast"]')].every((el) => {
+      const box = el.getBoundingClientRect();
+      return box.bottom <= 0 || box.top >= window.innerHeight;
+    }),
+  );
+}
