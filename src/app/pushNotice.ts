@@ -1,6 +1,6 @@
 // What the app does with a push notification: only the notice that an order's agent is
 // late gets an answer, the offer to choose another agent.
-import type { PushMessage, PushService } from '../platform/push';
+import type { NotificationHandler, PushMessage, PushService } from '../platform/push';
 import { log } from '../util/log';
 import { pushScreen } from '../util/navigation';
 import { showAlertDialog } from '../util/ShowAlertDialog';
@@ -21,6 +21,9 @@ export function parseLateAgentAlert(alert: string): { orderNumber: string; type:
   return { orderNumber, type: Number(type) };
 }
 
+/** The handler the push service holds now. */
+let registered: NotificationHandler | null = null;
+
 /**
  * Answers the notices of the signed-in account from now until the returned stop, which
  * the main screen calls when it goes (sign-out, a new sign-in): a notice that arrives
@@ -29,15 +32,20 @@ export function parseLateAgentAlert(alert: string): { orderNumber: string; type:
 export function handleNotices(service: PushService): () => void {
   let active = true;
   const open = new Set<{ close: () => void }>();
-  service.setNotificationHandler((message) => {
+  const handler = (message: PushMessage) => {
     if (!active) return;
     const dialog = onNotification(message, () => active);
-    if (!dialog) return;
-    open.add(dialog);
-  });
+    if (dialog) open.add(dialog);
+  };
+  registered = handler;
+  service.setNotificationHandler(handler);
   return () => {
     active = false;
-    service.setNotificationHandler(null);
+    // A fresh main screen may have registered its own handler before this one went.
+    if (registered === handler) {
+      registered = null;
+      service.setNotificationHandler(null);
+    }
     open.forEach((dialog) => dialog.close());
     open.clear();
   };
