@@ -2,6 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 
 type Env = Record<string, string | undefined>;
 
+const positiveInteger = (text: string, fallback: number) =>
+  /^[1-9]\d*$/.test(text) ? Number(text) : fallback;
+
 // The app reads these through src/util/config.ts; defaults point at the local backend.
 function settingsFromEnv(env: Env) {
   const backend = env.APP_BASE_URL ?? 'http://127.0.0.1:8082/';
@@ -21,6 +24,9 @@ function settingsFromEnv(env: Env) {
     insuranceDetailPictureUrl: get('APP_INSURANCE_PICTURE', `${backend}static/insurance.png`),
     wechatAccountPassword: get('APP_WECHAT_ACCOUNT_PASSWORD', 'wx123456'),
     debugLog: get('APP_DEBUG_LOG', '') === '1',
+    requestTimeoutMs: positiveInteger(get('APP_REQUEST_TIMEOUT_MS', ''), 15000),
+    // Hooks through which browser tests seed the app; never in a build a user gets.
+    testSeams: get('APP_TEST_SEAMS', '') === '1',
   };
 }
 

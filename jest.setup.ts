@@ -21,3 +21,17 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The stack asks React Native for the deprecated InteractionManager unless it runs on 0.82
+// or newer, and the jest preset reports version 1000.0: answer as this app's 0.85 does.
+jest.mock('./node_modules/@react-navigation/stack/lib/module/views/InteractionManager', () => ({
+  InteractionManager: undefined,
+}));
+
+// Icon fonts count as loaded, as they are in the built app: otherwise every icon loads its
+// font after the first render and updates itself outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

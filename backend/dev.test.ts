@@ -70,8 +70,48 @@ describe('faults', () => {
     [{ op: 'index/jumpPic', kind: 'status', status: 1000 }],
     [{ op: 'index/jumpPic', kind: 'status', times: 0 }],
     [{ op: 'index/jumpPic', kind: 'status', server: 'other' }],
+    [{ op: 'index/jumpPic', kind: 'delay' }],
+    [{ op: 'index/jumpPic', kind: 'delay', delayMs: -5 }],
+    [{ op: 'index/jumpPic', kind: 'status', delayMs: 'soon' }],
+    [{ op: 'index/jumpPic', kind: 'hang', delayMs: 600_000 }],
   ])('refuses the order %j', async (order) => {
     expect((await postJson(`${url()}__dev/fault`, order)).status).toBe(400);
+    expect(await observe(`${url()}index/jumpPic`)).toBe('ok');
+  });
+});
+
+describe('slow and silent replies', () => {
+  const timed = async (address: string) => {
+    const started = Date.now();
+    const seen = await observe(address);
+    return { seen, ms: Date.now() - started };
+  };
+
+  it.each([
+    [{ kind: 'delay', delayMs: 300 }, 'ok'],
+    [{ kind: 'status', delayMs: 300 }, 'status 500'],
+  ])('%j answers %s, only later', async (fault, expected) => {
+    await postJson(`${url()}__dev/fault`, { op: 'index/jumpPic', times: 1, ...fault });
+    const { seen, ms } = await timed(`${url()}index/jumpPic`);
+    expect(seen).toBe(expected);
+    expect(ms).toBeGreaterThanOrEqual(280);
+    expect((await timed(`${url()}index/jumpPic`)).ms).toBeLessThan(280);
+  });
+
+  it.each([
+    ['clearing the faults', () => fetch(`${url()}__dev/fault`, { method: 'DELETE' })],
+    ['a reset', () => fetch(`${url()}__dev/reset`, { method: 'POST' })],
+  ])('"hang" holds the request open until %s', async (_, release) => {
+    await postJson(`${url()}__dev/fault`, { op: 'index/jumpPic', kind: 'hang' });
+    let seen: string | null = null;
+    const held = observe(`${url()}index/jumpPic`).then((s) => (seen = s));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(seen).toBeNull();
+    const log = await getJson(`${url()}__dev/requests`);
+    expect(log.map((r: { op: string }) => r.op)).toEqual(['index/jumpPic']);
+    await release();
+    await held;
+    expect(seen).toBe('no answer');
     expect(await observe(`${url()}index/jumpPic`)).toBe('ok');
   });
 });

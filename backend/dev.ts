@@ -1,11 +1,16 @@
-// Development controls, for tests and local runs only.
+// Development controls, for tests and local runs only. A fault order:
+// { op, kind: status | badBody | noAnswer | hang | delay, status?, times?, server?, delayMs? }
+// noAnswer drops the connection; hang holds it open until DELETE /__dev/fault or a reset;
+// delay (and delayMs with any kind) waits before answering.
 import type { FastifyInstance } from 'fastify';
 
 import { notificationRoutes } from './notifications';
 import type { BackendState, Fault, FaultKind, ServerName } from './state';
-import { parseQuery, splitUrl } from './traffic';
+import { parseQuery, releaseHeld, splitUrl } from './traffic';
 
-const KINDS: FaultKind[] = ['status', 'badBody', 'noAnswer'];
+const KINDS: FaultKind[] = ['status', 'badBody', 'noAnswer', 'hang', 'delay'];
+// Long enough to watch a spinner, short enough that a forgotten delay ends.
+const MAX_DELAY_MS = 60_000;
 const SERVERS: ServerName[] = ['backend', 'relay'];
 
 type FaultOrder = { server: ServerName; op: string; fault: Fault };
@@ -18,6 +23,7 @@ function readFault(body: unknown): FaultOrder | string {
     status = 500,
     times = null,
     server = 'backend',
+    delayMs = 0,
   } = (body ?? {}) as Record<string, unknown>;
   if (typeof op !== 'string' || op === '' || op.startsWith('/'))
     return 'op: a path such as "index/jumpPic"';
@@ -27,16 +33,25 @@ function readFault(body: unknown): FaultOrder | string {
   if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
     return 'times: a count of 1 or more';
   if (!SERVERS.includes(server as ServerName)) return `server: one of ${SERVERS.join(', ')}`;
+  if (
+    typeof delayMs !== 'number' ||
+    !Number.isInteger(delayMs) ||
+    delayMs < 0 ||
+    delayMs > MAX_DELAY_MS
+  )
+    return `delayMs: milliseconds from 0 to ${MAX_DELAY_MS}`;
+  if (kind === 'delay' && delayMs === 0) return 'delayMs: how long a "delay" waits';
   return {
     server: server as ServerName,
     op,
-    fault: { kind: kind as FaultKind, status, remaining: times },
+    fault: { kind: kind as FaultKind, status, remaining: times, delayMs },
   };
 }
 
 export function devRoutes(app: FastifyInstance, state: BackendState) {
   app.post('/__dev/reset', async () => {
     state.reset();
+    releaseHeld(state);
     return { ok: true };
   });
 
@@ -49,6 +64,7 @@ export function devRoutes(app: FastifyInstance, state: BackendState) {
 
   app.delete('/__dev/fault', async () => {
     state.clearFaults();
+    releaseHeld(state);
     return { ok: true };
   });
 

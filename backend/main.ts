@@ -5,7 +5,7 @@ const port = Number(process.env.PORT ?? 8082);
 const relayPort = Number(process.env.RELAY_PORT ?? 8083);
 const host = process.env.HOST ?? '127.0.0.1';
 
-createBackend({ port, relayPort, host }).then(
+createBackend({ port, relayPort, host, printSms: true }).then(
   (backend) => {
     console.log(`local backend: ${backend.url}`);
     console.log(`push relay:    ${backend.relayUrl}`);

@@ -8,12 +8,14 @@ import { devOrderRoutes } from './devOrders';
 import { backendOps, relayServerOps } from './ops/registry';
 import type { Operation } from './ops/types';
 import { BackendState, type ServerName } from './state';
-import { mountOps, watchTraffic } from './traffic';
+import { mountOps, releaseHeld, watchTraffic } from './traffic';
 
 export interface BackendOptions {
   port: number; // 0: any free port
   relayPort: number;
   host?: string;
+  /** Prints each SMS code the backend "sends", for a person trying the app by hand. */
+  printSms?: boolean;
 }
 
 export interface RunningBackend {
@@ -23,7 +25,8 @@ export interface RunningBackend {
 }
 
 function createApp(state: BackendState, server: ServerName, ops: Operation[]): FastifyInstance {
-  const app = Fastify({ logger: false });
+  // Connections held open by a "hang" fault must not keep close() waiting.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   // The web app is served from another port.
   app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] });
   // Some clients label a POST without a body as JSON; take that as no body.
@@ -52,8 +55,11 @@ export async function createBackend({
   port,
   relayPort,
   host = '127.0.0.1',
+  printSms = false,
 }: BackendOptions): Promise<RunningBackend> {
   const state = new BackendState();
+  if (printSms)
+    state.onSmsSent = (phone, code) => console.log(`短信验证码 SMS code for ${phone}: ${code}`);
   const backend = createApp(state, 'backend', backendOps);
   devRoutes(backend, state);
   devOrderRoutes(backend, state);
@@ -77,6 +83,7 @@ export async function createBackend({
     url,
     relayUrl,
     close: async () => {
+      releaseHeld(state);
       await Promise.all([backend.close(), relay.close()]);
     },
   };

@@ -24,12 +24,15 @@ export interface Push {
   content: string | null;
 }
 
-export type FaultKind = 'status' | 'badBody' | 'noAnswer';
+// noAnswer drops the connection at once; hang keeps it open without a word until the
+// faults are cleared; delay answers as usual, only later.
+export type FaultKind = 'status' | 'badBody' | 'noAnswer' | 'hang' | 'delay';
 
 export interface Fault {
   kind: FaultKind;
   status: number;
   remaining: number | null; // null: until cleared
+  delayMs: number; // waited before the fault (or the answer) strikes
 }
 
 // A refusal a test asked for: the operation answers it instead of doing its work.
@@ -49,6 +52,8 @@ export class BackendState {
   notifications = new NotificationBox();
   // The last SMS code sent to each phone; tests read them through /__dev/sms.
   smsCodes = new Map<string, string>();
+  // Told of every code sent, so a person trying the app by hand can read it.
+  onSmsSent: ((phone: string, code: string) => void) | null = null;
   private faults = new Map<string, Fault>();
   private refusals = new Map<string, Refusal>();
   fenceAnswer: FenceAnswer = 'measure';
@@ -74,6 +79,7 @@ export class BackendState {
   sendSms(phone: string): string {
     const code = String(Math.floor(100000 + Math.random() * 900000));
     this.smsCodes.set(phone, code);
+    this.onSmsSent?.(phone, code);
     return code;
   }
 

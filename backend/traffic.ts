@@ -2,6 +2,7 @@
 // the injected faults, and the way a reply is written.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 import type { Operation } from './ops/types';
 import type { BackendState, LoggedRequest, ServerName } from './state';
@@ -30,6 +31,18 @@ const errorBody = (status: number, path: string) =>
   });
 
 const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+// Requests held open by a "hang" fault, per backend, until the faults are cleared.
+const held = new WeakMap<BackendState, Set<Socket>>();
+
+/** Drops the connections that "hang" faults hold open (the client then sees no answer). */
+export function releaseHeld(state: BackendState) {
+  const sockets = held.get(state);
+  sockets?.forEach((socket) => socket.destroy());
+  sockets?.clear();
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Development controls and pictures are not operations: they are neither logged nor faulted.
 const isOperation = (request: FastifyRequest) =>
@@ -62,6 +75,17 @@ export function watchTraffic(app: FastifyInstance, state: BackendState, server: 
     entry.body = request.body ?? null;
     const fault = state.takeFault(server, entry.op);
     if (!fault) return;
+    if (fault.delayMs > 0) await wait(fault.delayMs);
+    if (fault.kind === 'delay') return;
+    if (fault.kind === 'hang') {
+      reply.hijack();
+      const socket = request.raw.socket;
+      const sockets = held.get(state) ?? new Set<Socket>();
+      held.set(state, sockets);
+      sockets.add(socket);
+      socket.once('close', () => sockets.delete(socket));
+      return reply;
+    }
     if (fault.kind === 'noAnswer') {
       reply.hijack();
       request.raw.socket.destroy();

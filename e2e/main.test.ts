@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { backend, launch, openApp, shot, type LoggedRequest } from './support';
+import {
+  backend,
+  launch,
+  openApp,
+  requestTimeoutMs,
+  shot,
+  toastsGone,
+  type LoggedRequest,
+} from './support';
 
 const customer = { phone: '13800138000', password: 'abc123' };
 const USER_ID_KEYS = ['id', 'userId', 'userAgentId'];
@@ -76,6 +84,68 @@ describe('main screen', () => {
     await page.context().close();
   });
 
+  it('an account without a picture shows the placeholder; a long name ends in "…" before the badge', async () => {
+    const { page } = await openApp(browser, {
+      remembered: { phone: '13900139000', password: 'qwe789' },
+    });
+    const long = '李明轩欧阳慕容司马上官诸葛东方皇甫';
+    await page.route('**/appUser/userInfo?**', async (route) => {
+      const reply = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...reply, result: { ...reply.result, name: long } } });
+    });
+    await page.getByTestId('screen-MainTabs').waitFor();
+    await page.getByTestId('tab-MinePage').click();
+    const name = page.getByTestId('mine-nickname');
+    await name.getByText(long).waitFor();
+    await shot(page, 'main-2b-long-name-no-picture');
+
+    const avatar = page.getByTestId('mine-avatar-picture').locator('img');
+    assert.match((await avatar.getAttribute('src')) ?? '', /\/static\/avatar\.png$/);
+
+    const [nameBox, badgeBox, checkInBox] = await Promise.all(
+      [name, page.getByTestId('mine-vip'), page.getByTestId('mine-check-in')].map(
+        async (locator) => (await locator.boundingBox())!,
+      ),
+    );
+    assert.ok(nameBox.x + nameBox.width <= badgeBox.x, 'the name stops before the badge');
+    assert.ok(
+      badgeBox.x + badgeBox.width + 8 <= checkInBox.x,
+      'the badge keeps clear of the check-in',
+    );
+    assert.equal(await name.evaluate((el) => getComputedStyle(el).textOverflow), 'ellipsis');
+    await page.context().close();
+  });
+
+  it('a profile that failed to load and was loaded by the agent choice reaches the mine tab', async () => {
+    await backend.fault('appUser/userInfo', 'status', { times: 1 });
+    const page = await signedIn(browser);
+    await page.getByText('访问服务器错误').waitFor();
+
+    // Ordering a consultation needs the user id: the agent choice loads the profile again.
+    await page.getByTestId('home-category-1').click();
+    await page.getByTestId('category-product-0').click();
+    await page.getByTestId('screen-InsuranceDetails').getByText('选择代理人').click();
+    await page.getByTestId('agent-card-0').click();
+    await page.getByTestId('choose-agent-confirm').click();
+    await page.getByTestId('screen-Success').waitFor();
+
+    const upload = await registration(page);
+    assert.deepEqual(upload.params.slice(1), [
+      ['type', '1'],
+      ['userAgentId', '1026'],
+    ]);
+    await page.getByTestId('success-return').click();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('tab-MinePage').click();
+    await page.getByTestId('mine-nickname').getByText('张晓雯').waitFor();
+    await toastsGone(page); // the first load's
+    await page.getByTestId('mine-check-in').click();
+    await page.getByTestId('check-in-sheet').getByText('签到成功，获得5积分').waitFor();
+    await shot(page, 'main-3b-profile-loaded-later');
+    await page.context().close();
+  });
+
   it('the daily check-in adds its points to the mine tab, and a second one adds none', async () => {
     const page = await signedIn(browser);
     await page.getByTestId('tab-MinePage').click();
@@ -99,6 +169,26 @@ describe('main screen', () => {
     await sheet.getByText('今天已经签到过了').waitFor();
     await shot(page, 'main-4-checked-in-again');
     await page.getByText('我的积分 1285.5').waitFor();
+    await page.context().close();
+  });
+
+  it('a check-in that never answers stops after the time limit and says so; the next one works', async () => {
+    const page = await signedIn(browser);
+    await page.getByTestId('tab-MinePage').click();
+    await page.getByText('我的积分 1280.5').waitFor();
+    await backend.fault('appUser/signIn', 'hang', { times: 1 });
+
+    const tappedAt = Date.now();
+    await page.getByTestId('mine-check-in').click();
+    await page.getByText('访问服务器错误').waitFor({ timeout: requestTimeoutMs + 5000 });
+    assert.ok(Date.now() - tappedAt >= requestTimeoutMs - 500, 'not before the time limit');
+    await shot(page, 'main-4b-check-in-timed-out');
+    await page.getByText('我的积分 1280.5').waitFor();
+    assert.equal(await page.getByTestId('check-in-sheet').count(), 0);
+
+    await page.getByTestId('mine-check-in').click();
+    await page.getByTestId('check-in-sheet').getByText('签到成功，获得5积分').waitFor();
+    assert.equal((await requestsTo('appUser/signIn')).length, 2, 'no silent retry');
     await page.context().close();
   });
 
@@ -153,7 +243,7 @@ describe('main screen', () => {
 
   it('sign-out returns to the sign-in screen, after which no request names the old user', async () => {
     const page = await signedIn(browser);
-    await registration(page);
+    const regId = (await registration(page)).params[0][1];
     await page.getByTestId('tab-MinePage').click();
     await page.getByText('我的积分 1280.5').waitFor();
     await page.getByText('退出登录').click();
@@ -164,6 +254,16 @@ describe('main screen', () => {
     await page.getByTestId('screen-Login').waitFor();
     await shot(page, 'main-10-signed-out');
     const signedOutAt = (await backend.requests()).length;
+
+    // A notice for the old account gets no answer over the sign-in screen.
+    await backend.notify({
+      title: '代理人已超过30分钟未接单',
+      alert: 'HC202403070001:30:2',
+      regId,
+    });
+    await page.waitForTimeout(2500); // the device fetches its notices once a second
+    assert.equal(await page.getByText('温馨提示').count(), 0, 'no dialog after sign-out');
+    assert.ok(await page.getByTestId('screen-Login').isVisible());
 
     // Whatever the app still does, it never names the old user again.
     await page.clock.install();

@@ -28,6 +28,17 @@ describe('start-up', () => {
     await shot(page, 'startup-2-login');
     const ops = (await backend.requests()).map((r) => r.op);
     assert.ok(!ops.includes('login/login'), `sent ${ops.join(', ')}`);
+
+    // A focused field keeps the app's own frame, without the browser's focus rectangle.
+    const phone = page.getByTestId('login-phone');
+    await phone.click();
+    assert.equal(
+      await phone.evaluate((el) =>
+        el === document.activeElement ? getComputedStyle(el).outlineStyle : 'not focused',
+      ),
+      'none',
+    );
+    await shot(page, 'startup-2b-login-focused');
     await page.context().close();
   });
 

@@ -40,13 +40,23 @@ export function launch(): Promise<Browser> {
 
 export type AppPage = { page: Page; console: string[] };
 
+/** A phone-sized window, and the small one every flow is also tried at. */
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_WINDOW = { width: 390, height: 600 };
+
+/** The app's request time limit in this build (scripts/e2e.ts sets it). */
+export const requestTimeoutMs = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 15000);
+
 /** A phone-sized page of the app; `remembered` seeds the credential store before start. */
 export async function openApp(
   browser: Browser,
-  { remembered }: { remembered?: Record<string, string> } = {},
+  {
+    remembered,
+    viewport = PHONE,
+  }: { remembered?: Record<string, string>; viewport?: { width: number; height: number } } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -93,10 +103,15 @@ export type LoggedRequest = {
   server?: string;
 };
 
+export type FaultKind = 'status' | 'badBody' | 'noAnswer' | 'hang' | 'delay';
+
 export const backend = {
   reset: () => dev('POST', 'reset'),
-  fault: (op: string, kind: 'status' | 'badBody' | 'noAnswer', extra: object = {}) =>
+  /** `extra`: status, times, server, delayMs (a wait before the fault or the answer). */
+  fault: (op: string, kind: FaultKind, extra: object = {}) =>
     dev('POST', 'fault', { op, kind, ...extra }),
+  /** Clears the faults; requests held open by "hang" then end without an answer. */
+  clearFaults: () => dev('DELETE', 'fault'),
   requests: () => dev('GET', 'requests') as Promise<LoggedRequest[]>,
   pushes: () => dev('GET', 'pushes') as Promise<Record<string, unknown>[]>,
   /** Delivers a push notification to the app with this registration id, or to every app. */
@@ -107,3 +122,16 @@ export const backend = {
     return response.json() as Promise<{ result: unknown }>;
   },
 };
+
+/**
+ * Waits until no toast lies inside the window: a toast that hides slides out of view but
+ * stays in the page, so the locator's "hidden" state never comes.
+ */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="toast"]')].every((el) => {
+      const box = el.getBoundingClientRect();
+      return box.bottom <= 0 || box.top >= window.innerHeight;
+    }),
+  );
+}

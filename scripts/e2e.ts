@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { createBackend } from '../backend/server';
+import { ensureBrowserDeps } from './browserDeps';
 import { expoExport } from './exportWeb';
 import { serveStatic } from './serveStatic';
 
@@ -14,12 +15,17 @@ const webPort = portBase + 1;
 const backendPort = portBase + 2;
 const relayPort = portBase + 3;
 const outDir = `dist/e2e-web-${portBase}`;
+const REQUEST_TIMEOUT_MS = 5000;
 
 async function run(): Promise<number> {
+  ensureBrowserDeps();
   expoExport(['web'], outDir, {
     APP_BASE_URL: `http://127.0.0.1:${backendPort}/`,
     APP_PUSH_RELAY_URL: `http://127.0.0.1:${relayPort}/`,
     APP_DEBUG_LOG: '1',
+    APP_TEST_SEAMS: '1',
+    // Short enough that a test can wait out a request that never answers.
+    APP_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
   });
   const backend = await createBackend({ port: backendPort, relayPort });
   const web = await serveStatic(outDir, webPort);
@@ -36,7 +42,12 @@ async function run(): Promise<number> {
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
       {
         stdio: 'inherit',
-        env: { ...process.env, E2E_APP_URL: web.url, E2E_BACKEND_URL: backend.url },
+        env: {
+          ...process.env,
+          E2E_APP_URL: web.url,
+          E2E_BACKEND_URL: backend.url,
+          E2E_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+        },
       },
     );
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));

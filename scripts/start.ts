@@ -12,7 +12,7 @@ async function start() {
     APP_BASE_URL: process.env.APP_BASE_URL ?? `http://127.0.0.1:${backendPort}/`,
     APP_PUSH_RELAY_URL: process.env.APP_PUSH_RELAY_URL ?? `http://127.0.0.1:${relayPort}/`,
   });
-  const backend = await createBackend({ port: backendPort, relayPort });
+  const backend = await createBackend({ port: backendPort, relayPort, printSms: true });
   const web = await serveStatic('dist/web', webPort);
   console.log(`\n本地后端 backend: ${backend.url}  push relay: ${backend.relayUrl}`);
   console.log(`打开应用 open the app: ${web.url}  (a phone-sized window suits it best)\n`);

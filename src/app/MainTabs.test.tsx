@@ -89,11 +89,14 @@ const shown = () =>
   );
 const tap = (name: string) => fireEvent.press(screen.getByTestId(`tab-${name}`));
 const emit = (name: string, ...value: [] | [unknown]) => act(() => bus.emit(name, ...value));
-// A screen change ends in an animation frame of its own.
+// A screen change ends in animation frames of its own: a new card starts its entrance two
+// frames after it mounts. Each step below lets one more queued frame run, so the chain ends
+// inside act also on a busy machine, where the frames fall behind the clock.
 const navigate = (change: () => void) =>
   act(async () => {
     change();
     await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let frame = 0; frame < 4; frame++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 const handler = () => jest.mocked(push.setNotificationHandler).mock.calls.at(-1)![0];
 
@@ -284,6 +287,27 @@ describe('push notifications', () => {
     fireEvent.press(screen.getByText('继续等待'));
     expect(screen.queryByText('温馨提示')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomePage');
+  });
+
+  it('a notice that arrives after sign-out opens nothing over the sign-in screen', async () => {
+    showMain();
+    await built();
+    const signedInHandler = handler();
+    await navigate(() => replaceStack('Login'));
+    expect(push.setNotificationHandler).toHaveBeenLastCalledWith(null);
+    act(() => signedInHandler(late));
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+  });
+
+  it('a late-agent dialog still open at sign-out closes with the main screen', async () => {
+    showMain();
+    await built();
+    act(() => handler()(late));
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    await navigate(() => replaceStack('Login'));
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(screen.queryByText('重选代理人')).toBeNull();
   });
 
   it.each([

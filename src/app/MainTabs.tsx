@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { TabActions, useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { push } from '../platform/push';
@@ -21,7 +21,7 @@ import { MyInfo } from '../util/MyInfo';
 import { showAlertDialog } from '../util/ShowAlertDialog';
 import { colors } from '../util/theme';
 import { useBusEvent } from '../util/useBusEvent';
-import { onNotification } from './pushNotice';
+import { handleNotices } from './pushNotice';
 
 type TabParamList = {
   HomePage: undefined;
@@ -94,9 +94,8 @@ function MainTabBar(props: BottomTabBarProps) {
 
 /** The signed-in user's home: four tabs, all built at once and kept alive. */
 export function MainTabs() {
-  const started = useRef(false);
-
-  const initPlatformState = useCallback(async () => {
+  // The push set-up; the stop it returns ends the answers to this account's notices.
+  const initPlatformState = useCallback((): (() => void) | null => {
     push.getRegistrationID().then(
       (id) => {
         MyInfo.getRegistrationID = id;
@@ -112,19 +111,19 @@ export function MainTabs() {
       });
       push.applyPushAuthority({ sound: true, alert: true, badge: true });
     } catch {
-      return;
+      return null;
     }
     try {
-      push.setNotificationHandler(onNotification);
+      return handleNotices(push);
     } catch {
       log('---->获取平台版本失败');
+      return null;
     }
   }, []);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void initPlatformState();
+    const stop = initPlatformState();
+    return () => stop?.();
   }, [initPlatformState]);
 
   // The back key never leaves the main screen without asking.

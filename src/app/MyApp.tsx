@@ -1,13 +1,13 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SimulatedWeChatSheet } from '../platform/wechat';
 import { listenToBackKey, onExit, pushBackHandler } from '../util/backKey';
-import { navigationRef, type RootStackParamList } from '../util/navigation';
+import { navigationRef, type RootStackParamList, type RouteName } from '../util/navigation';
 import { OverlayHost } from '../util/OverlayHost';
 import { setTopSafeHeight } from '../util/ScreenService';
 import { ToastHost } from '../util/ToastHost';
@@ -65,13 +65,19 @@ export function MyApp() {
         >
           <Stack.Navigator
             initialRouteName="Splash"
-            screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
+            screenOptions={{
+              headerShown: false,
+              ...TransitionPresets.SlideFromRightIOS,
+              cardStyle: styles.card,
+            }}
           >
-            {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+            {(Object.keys(screens) as RouteName[]).map((name) => (
+              // The table is typed route by route; the navigator cannot follow that
+              // through a map, so it gets the screen as a plain component.
               <Stack.Screen
                 key={name}
                 name={name}
-                component={screens[name]}
+                component={screens[name] as ComponentType}
                 options={screenOptions[name]}
               />
             ))}
@@ -87,5 +93,9 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Every card keeps to the window and scrolls inside itself. Without it the stack lets a
+  // card on the web grow with its content and the page scroll instead, so fixed bars fall
+  // below the fold and inner lists never scroll on their own.
+  card: { flex: 1, overflow: 'hidden' },
   exited: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

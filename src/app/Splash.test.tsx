@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
-import { setHttpFetch } from '../util/http';
+import { envelope, fakeBackend, failuresWith, type Body } from '../testing/fakeBackend';
 import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
 import { toast } from '../util/toast';
@@ -17,40 +17,15 @@ jest.mock('../platform/secureStore', () => {
 });
 const { secureStore } = jest.requireMock('../platform/secureStore');
 
-const envelope = (result: unknown, extra: object = {}) => ({
-  code: 200,
-  timestamp: 1,
-  success: true,
-  message: 'ok',
-  result,
-  ...extra,
-});
-
 const lists: Record<string, unknown> = {
-  'index/showClassification': envelope([{ id: 1, logo: 'l', name: '重疾险' }]),
-  'index/jumpPic': envelope([{ id: 5, bannerPhoto: 'p', productId: 3 }]),
-  'index/allClassification': envelope([{ id: 2, name: '医疗险', isDelete: 0 }]),
+  'index/showClassification': envelope([{ id: 1, logo: 'l', name: '重疾险' }], 'ok'),
+  'index/jumpPic': envelope([{ id: 5, bannerPhoto: 'p', productId: 3 }], 'ok'),
+  'index/allClassification': envelope([{ id: 2, name: '医疗险', isDelete: 0 }], 'ok'),
 };
 
-type Reply = { status?: number; body: unknown } | 'no answer';
-
-/** A backend that answers each operation as told and records the order of events. */
-function fakeBackend(replies: Record<string, Reply>) {
-  const events: string[] = [];
-  const urls: string[] = [];
-  setHttpFetch(async (url) => {
-    const op = new URL(url).pathname.slice(1);
-    urls.push(url);
-    events.push(`start ${op}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    events.push(`end ${op}`);
-    const reply = replies[op] ?? { body: lists[op] };
-    if (reply === 'no answer') throw new TypeError('Network request failed');
-    const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-    return new Response(body, { status: reply.status ?? 200 });
-  });
-  return { events, urls };
-}
+/** The backend of the start-up: the three lists, unless a test says otherwise. */
+const backendWith = (replies: Record<string, Body>) =>
+  fakeBackend((op) => replies[op] ?? { body: lists[op] ?? envelope(null, 'ok') });
 
 const remember = async (phone: string, password: string) => {
   await secureStore.setItem('phone', phone);
@@ -70,20 +45,23 @@ beforeEach(async () => {
 describe('start-up', () => {
   it('preloads the three lists one after the other, then signs in, then opens the main screen', async () => {
     await remember('13800138000', 'a&b=c#1');
-    const { events, urls } = fakeBackend({ 'login/login': { body: envelope(null) } });
+    const sent = fakeBackend(() => 'hold');
     render(<Splash />);
+    // Each request goes out only once the one before it has its reply.
+    const order = [
+      'index/showClassification',
+      'index/jumpPic',
+      'index/allClassification',
+      'login/login',
+    ];
+    for (const [i, op] of order.entries()) {
+      await waitFor(() => expect(sent).toHaveLength(i + 1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+      expect(sent.map((request) => request.op)).toEqual(order.slice(0, i + 1));
+      await act(async () => sent[i].release({ body: lists[op] ?? envelope(null, 'ok') }));
+    }
     await settled();
-    expect(events).toEqual([
-      'start index/showClassification',
-      'end index/showClassification',
-      'start index/jumpPic',
-      'end index/jumpPic',
-      'start index/allClassification',
-      'end index/allClassification',
-      'start login/login',
-      'end login/login',
-    ]);
-    expect(urls[3]).toMatch(/login\/login\?phone=13800138000&password=a%26b%3Dc%231$/);
+    expect(sent[3].query).toBe('phone=13800138000&password=a%26b%3Dc%231');
     expect(replaceStack).toHaveBeenCalledTimes(1);
     expect(replaceStack).toHaveBeenCalledWith('MainTabs');
     expect(MyInfo.phone).toBe('13800138000');
@@ -99,11 +77,12 @@ describe('start-up', () => {
     'with phone %j and password %j opens the sign-in screen without a request',
     async (phone, pw) => {
       await remember(phone, pw);
-      const { events } = fakeBackend({});
+      const sent = backendWith({});
       render(<Splash />);
       await settled();
       expect(replaceStack).toHaveBeenCalledWith('Login');
-      expect(events.some((e) => e.includes('login/login'))).toBe(false);
+      expect(sent.some((request) => request.op === 'login/login')).toBe(false);
+      expect(toast).not.toHaveBeenCalled();
     },
   );
 
@@ -116,7 +95,7 @@ describe('start-up', () => {
     ['账号信息输入有误', true, undefined],
   ])('a reply %j (success %s) leads where it should', async (message, success, toastText) => {
     await remember('13800138000', 'abc123');
-    fakeBackend({ 'login/login': { body: envelope(null, { success, message }) } });
+    backendWith({ 'login/login': { body: envelope(null, message, success) } });
     render(<Splash />);
     await settled();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -126,21 +105,22 @@ describe('start-up', () => {
     else expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Record<string, Reply>]>([
-    ['a failed sign-in', { 'login/login': { status: 500, body: '' } }],
-    ['no answer to the sign-in', { 'login/login': 'no answer' }],
-    ['an unreadable sign-in reply', { 'login/login': { body: '<html>' } }],
-    ['a sign-in reply of the wrong shape', { 'login/login': { body: { success: 'yes' } } }],
+  it.each<[string, Record<string, Body>]>([
+    ...failuresWith({ success: 'yes' }).map(([what, reply]): [string, Record<string, Body>] => [
+      `sign-in: ${what}`,
+      { 'login/login': reply },
+    ]),
     ['a failed preload', { 'index/jumpPic': { status: 502, body: '' } }],
     ['no answer to a preload', { 'index/allClassification': 'no answer' }],
     ['an unreadable preload', { 'index/showClassification': { body: 'oops' } }],
-  ])('%s leads to the sign-in screen', async (_, replies) => {
+  ])('%s leads to the sign-in screen and tells the customer', async (_, replies) => {
     await remember('13800138000', 'abc123');
-    fakeBackend(replies);
+    backendWith(replies);
     render(<Splash />);
     await settled();
     expect(replaceStack).toHaveBeenCalledTimes(1);
     expect(replaceStack).toHaveBeenCalledWith('Login');
+    expect(toast).toHaveBeenCalledWith('访问服务器错误');
   });
 
   it.each([
@@ -150,7 +130,7 @@ describe('start-up', () => {
   ])('a stored day that is %s sets the offer flag to %s', async (_, open, day) => {
     const value = day();
     if (value != null) await AsyncStorage.setItem('day', String(value));
-    fakeBackend({});
+    backendWith({});
     render(<Splash />);
     await settled();
     expect(MyInfo.openWindows).toBe(open);
@@ -159,7 +139,7 @@ describe('start-up', () => {
   it('a stored day that is not a number is logged and start-up goes on', async () => {
     await AsyncStorage.setItem('day', 'soon');
     await remember('13800138000', 'abc123');
-    fakeBackend({ 'login/login': { body: envelope(null) } });
+    backendWith({});
     render(<Splash />);
     await settled();
     expect(MyInfo.openWindows).toBe(true);

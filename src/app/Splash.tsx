@@ -3,16 +3,15 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../components/Spinner';
-import { decode } from '../model/fields';
 import { signInDef } from '../model/signIn';
 import { location } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { wechat } from '../platform/wechat';
+import { ask, SERVER_ERROR } from '../util/api';
 import { BottomClipper } from '../util/BottomClipper';
 import { config } from '../util/config';
 import { loadHomeLists } from '../util/homeLists';
-import { buildUrl, request } from '../util/http';
 import { log } from '../util/log';
 import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
@@ -65,29 +64,18 @@ export function Splash() {
         return;
       }
 
-      let text: unknown;
-      try {
-        text = await request('GET', buildUrl(Utils.login, { phone, password }), { as: 'text' });
-        log(text);
-      } catch {
-        log('登录失败');
-        MyInfo.phone = phone;
-        replaceStack('Login');
-        return;
-      }
+      const reply = await ask(signInDef, 'GET', Utils.login, { params: { phone, password } });
       MyInfo.phone = phone;
-      let reply;
-      try {
-        reply = decode(signInDef, text);
-      } catch (error) {
-        log('登录回复无法解析', error);
+      // A failed or unreadable sign-in has been shown; the sign-in screen is the way on.
+      if (!reply) {
+        log('登录失败');
         replaceStack('Login');
         return;
       }
       // One outcome per reply: a success wins over any message it carries.
-      if (reply?.success === true) {
+      if (reply.success === true) {
         replaceStack('MainTabs');
-      } else if (reply?.message === '您还没有注册账号') {
+      } else if (reply.message === '您还没有注册账号') {
         replaceStack('Login');
         toast('您还未注册');
       } else {
@@ -103,6 +91,7 @@ export function Splash() {
         // Without the home lists there is nothing to show: the sign-in screen is the way on.
         log('首页数据加载失败', error);
         replaceStack('Login');
+        toast(SERVER_ERROR);
         return;
       }
       void goLogin();

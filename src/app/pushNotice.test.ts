@@ -1,4 +1,9 @@
-import { parseLateAgentAlert } from './pushNotice';
+import type { NotificationHandler, PushService } from '../platform/push';
+import { handleNotices, parseLateAgentAlert } from './pushNotice';
+
+jest.mock('../util/ShowAlertDialog', () => ({
+  showAlertDialog: jest.fn(() => ({ close: jest.fn() })),
+}));
 
 describe('the order of a late-agent notice', () => {
   it.each([
@@ -23,5 +28,34 @@ describe('the order of a late-agent notice', () => {
     'HC1:30:1.5',
   ])('%j names no order', (alert) => {
     expect(parseLateAgentAlert(alert)).toBeNull();
+  });
+});
+
+describe('the answers to notices', () => {
+  const late = { title: '代理人已超过30分钟未接单', alert: 'HC1:30:1' };
+  const service = () => {
+    let held: NotificationHandler | null = null;
+    const push = {
+      setNotificationHandler: (next: NotificationHandler | null) => (held = next),
+    } as unknown as PushService;
+    return { push, deliver: () => held?.(late), held: () => held };
+  };
+
+  it('stop when their main screen goes', () => {
+    const { push, held } = service();
+    const stop = handleNotices(push);
+    expect(held()).not.toBeNull();
+    stop();
+    expect(held()).toBeNull();
+  });
+
+  it('go on for a fresh main screen that started before the old one went', () => {
+    const { showAlertDialog } = jest.requireMock('../util/ShowAlertDialog');
+    const { push, deliver } = service();
+    const stopOld = handleNotices(push);
+    handleNotices(push); // the fresh main screen, while the old card slides away
+    stopOld();
+    deliver();
+    expect(showAlertDialog).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,6 @@
-// Every screen of the root stack, by route name.
+// Every screen of the root stack, by route name. A new route is one line in
+// RootStackParamList (src/util/navigation.ts) and one line here; the table is checked
+// against the list, so a screen that reads other parameters does not compile.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
@@ -24,7 +26,7 @@ import { Evaluation } from '../screens/proxy/Evaluation';
 import { ServerEvaluation } from '../screens/proxy/ServerEvaluation';
 import { Success } from '../screens/proxy/Success';
 import { config } from '../util/config';
-import { pushScreen, type RootStackParamList, type ScreenProps } from '../util/navigation';
+import { pushScreen, type RouteName, type ScreenProps } from '../util/navigation';
 import { MainTabs } from './MainTabs';
 import { Splash } from './Splash';
 
@@ -32,7 +34,9 @@ function Placeholder({ route }: ScreenProps<'Placeholder'>) {
   return <PlaceholderScreen title={route.params.title} testID="screen-Placeholder" />;
 }
 
-export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = {
+export type ScreenTable = { [K in RouteName]: ComponentType<ScreenProps<K>> };
+
+export const screens: ScreenTable = {
   Splash,
   Login,
   MainTabs,
@@ -59,10 +63,10 @@ export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = 
 };
 
 /** Options of single screens, for the navigator to give each screen as it declares it. */
-export const screenOptions: { [K in keyof RootStackParamList]?: StackNavigationOptions } = {
+export const screenOptions: { [K in RouteName]?: StackNavigationOptions } = {
   ChoosePay: choosePayOptions,
 };
 
 // Test builds only: browser tests open a screen whose way in is not built yet (the rating
 // screens, reached from the orders tab's completed orders).
-if (config.debugLog) (globalThis as { __OPEN_SCREEN__?: unknown }).__OPEN_SCREEN__ = pushScreen;
+if (config.testSeams) (globalThis as { __OPEN_SCREEN__?: unknown }).__OPEN_SCREEN__ = pushScreen;

@@ -71,6 +71,28 @@ export const answersFrom =
   (op: string): Body | 'hold' =>
     table[op] ?? 'no answer';
 
-/** Each request as "METHOD op?query", for comparing what was sent as a whole. */
-export const requestLines = (sent: Sent[]) =>
-  sent.map((s) => `${s.method} ${s.op}${s.query ? `?${s.query}` : ''}`);
+export type Planned = Body | 'hold';
+
+/**
+ * An answer for `fakeBackend` from a table by operation: one reply, or replies in turn
+ * (the last one repeats). An operation the table does not name gets an empty success.
+ */
+export function byOperation(table: Record<string, Planned | Planned[]>) {
+  const queues = new Map(
+    Object.entries(table).map(([op, planned]) => [
+      op,
+      Array.isArray(planned) ? [...planned] : [planned],
+    ]),
+  );
+  return (op: string): Planned => {
+    const queue = queues.get(op);
+    if (!queue) return { body: envelope(null) };
+    return queue.length > 1 ? queue.shift()! : queue[0];
+  };
+}
+
+/** The requests as "METHOD op?query", in the order they went out; only those to `op` if named. */
+export const sentLines = (sent: Sent[], op?: string) =>
+  sent
+    .filter((request) => op === undefined || request.op === op)
+    .map((request) => `${request.method} ${request.op}${request.query ? `?${request.query}` : ''}`);

@@ -1,5 +1,9 @@
-import { setHttpFetch } from './http';
+import { envelope, fakeBackend, failuresWith, sentLines, type Body } from '../testing/fakeBackend';
+import { toast } from './toast';
 import { Utils } from './Utils';
+
+jest.mock('./toast', () => ({ toast: jest.fn() }));
+beforeEach(() => jest.mocked(toast).mockClear());
 
 describe('Utils.isLoginPassword', () => {
   it.each([
@@ -33,36 +37,48 @@ describe('the endpoint table', () => {
   });
 });
 
-describe('Utils.getId', () => {
-  const fake = (lookup: object) => {
-    const calls: { method: string; url: string }[] = [];
-    setHttpFetch(async (url, init) => {
-      calls.push({ method: init?.method ?? 'GET', url });
-      const body = url.includes('findAgentRegisterId') ? lookup : { success: true };
-      return new Response(JSON.stringify(body), { status: 200 });
-    });
-    return calls;
-  };
+describe('Utils.getId and Utils.getIdAll', () => {
+  const lookupWith = (lookup: Body) =>
+    fakeBackend((op) => (op === 'jPush/findAgentRegisterId' ? lookup : { body: envelope(null) }));
 
   it('looks the agent up, then pushes to that registration id', async () => {
-    const calls = fake({ code: 200, success: true, message: 'ok', result: 'reg-7' });
+    const sent = lookupWith({ body: envelope('reg-7', 'ok') });
     await Utils.getId(7, '张三', '咨询单', '您有新的订单');
-    expect(calls.map((c) => c.method)).toEqual(['GET', 'POST']);
-    expect(calls[0].url).toBe(`${Utils.findAgentRegisterId}?agentId=7`);
-    expect(calls[1].url).toBe(
-      `${Utils.agentSendToAppoint}?userName=${encodeURIComponent('张三')}` +
+    expect(sentLines(sent)).toEqual([
+      'GET jPush/findAgentRegisterId?agentId=7',
+      `POST jPush/agentSendToAppoint?userName=${encodeURIComponent('张三')}` +
         `&content=${encodeURIComponent('您有新的订单')}&regId=reg-7&title=${encodeURIComponent('咨询单')}`,
-    );
+    ]);
   });
 
   it('sends nothing more for an agent without a registration id', async () => {
-    const calls = fake({ code: 500, success: false, message: '未找到', result: null });
+    const sent = lookupWith({ body: { ...envelope(null, '未找到', false), code: 500 } });
     await Utils.getId(9, '张三', 't', 'c');
-    expect(calls).toHaveLength(1);
+    expect(sent).toHaveLength(1);
   });
 
-  it('ends quietly when the lookup fails', async () => {
-    setHttpFetch(async () => new Response('', { status: 500 }));
-    await expect(Utils.getId(9, '张三', 't', 'c')).resolves.toBeUndefined();
+  it.each(failuresWith([]))(
+    'ends after a lookup with %s, logged only: the order was already shown',
+    async (_, reply) => {
+      const sent = lookupWith(reply);
+      await expect(Utils.getId(9, '张三', 't', 'c')).resolves.toBeUndefined();
+      expect(sent).toHaveLength(1);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('tells every agent of a new service order', async () => {
+    const sent = lookupWith({ body: envelope(null) });
+    await Utils.getIdAll('张三');
+    expect(sentLines(sent)).toEqual([
+      `POST jPush/agentSendToAll?userName=${encodeURIComponent('张三')}` +
+        `&content=${encodeURIComponent('新的服务单等你抢')}&title=${encodeURIComponent('抢单提醒')}`,
+    ]);
+  });
+
+  it('a failed broadcast is logged only', async () => {
+    fakeBackend(() => ({ status: 500, body: '' }));
+    await expect(Utils.getIdAll('张三')).resolves.toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
   });
 });

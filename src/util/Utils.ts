@@ -1,11 +1,10 @@
 // The backend's REST interface as the app uses it: one field per operation, each the
 // base address followed by the operation's path. No screen writes a path itself.
-import { decode } from '../model/fields';
 import { signInDef } from '../model/signIn';
 import { openDialler } from '../platform/dialer';
+import { ask, askText } from './api';
 import { openBusy, type BusyHandle } from './busy';
 import { config } from './config';
-import { buildUrl, request } from './http';
 import { log } from './log';
 
 const paths = {
@@ -105,46 +104,32 @@ export const Utils = {
   baseurl,
   ...endpoints,
 
-  /** Pushes a notice to one agent, looked up by the agent's push registration id. */
+  /**
+   * Pushes a notice to one agent, looked up by the agent's push registration id. The
+   * customer's own request has already succeeded and been shown: a failed notice is only
+   * logged.
+   */
   async getId(agentId: number | null, userName: string, title: string, content: string) {
-    try {
-      const reply = await request('GET', buildUrl(endpoints.findAgentRegisterId, { agentId }));
-      log(reply);
-      const found = decode(signInDef, reply);
-      if (found?.success !== true) {
-        log('获取极光ID出错');
-        return;
-      }
-      const sent = await request(
-        'POST',
-        buildUrl(endpoints.agentSendToAppoint, {
-          userName,
-          content,
-          regId: String(found.result),
-          title,
-        }),
-      );
-      log(sent);
-    } catch (error) {
-      log('通知代理人失败', error);
+    const found = await ask(signInDef, 'GET', endpoints.findAgentRegisterId, {
+      params: { agentId },
+      failure: null,
+    });
+    if (found?.success !== true) {
+      log('获取极光ID出错');
+      return;
     }
+    await askText('POST', endpoints.agentSendToAppoint, {
+      params: { userName, content, regId: String(found.result), title },
+      failure: null,
+    });
   },
 
-  /** Asks the backend to tell every agent that a new service order waits. */
+  /** Asks the backend to tell every agent that a new service order waits; logged only. */
   async getIdAll(userName: string) {
-    try {
-      const reply = await request(
-        'POST',
-        buildUrl(endpoints.agentSendToAll, {
-          userName,
-          content: '新的服务单等你抢',
-          title: '抢单提醒',
-        }),
-      );
-      log(reply);
-    } catch (error) {
-      log('通知全部代理人失败', error);
-    }
+    await askText('POST', endpoints.agentSendToAll, {
+      params: { userName, content: '新的服务单等你抢', title: '抢单提醒' },
+      failure: null,
+    });
   },
 
   /** Shows the modal busy indicator; the caller closes it through the handle. */

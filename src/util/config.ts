@@ -19,6 +19,10 @@ export type Settings = {
   wechatAccountPassword: string;
   /** Writes the debug log also in a release build (browser tests read it). */
   debugLog: boolean;
+  /** How long a request may take before it fails (15000 unless a build sets it). */
+  requestTimeoutMs: number;
+  /** A build made for browser tests: the credential-store seed and the preset WeChat code. */
+  testSeams: boolean;
 };
 
 /** The settings the app was built with (app.config.ts `extra`). */

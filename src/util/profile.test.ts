@@ -1,16 +1,20 @@
-import { setHttpFetch } from './http';
+import { envelope, fakeBackend, failuresWith, type Body, type Sent } from '../testing/fakeBackend';
 import { captureLog } from './log';
 import { MyInfo } from './MyInfo';
 import { PayInfo } from './PayInfo';
-import { forgetAccount, loadProfile, SignedOutError, waitForUserId } from './profile';
+import {
+  forgetAccount,
+  loadProfile,
+  profileStatus,
+  SignedOutError,
+  subscribeProfile,
+  waitForUserId,
+} from './profile';
+import { toast } from './toast';
 
-const profileOf = (result: unknown) => ({
-  code: 200,
-  timestamp: 1,
-  success: true,
-  message: '查询成功',
-  result,
-});
+jest.mock('./toast', () => ({ toast: jest.fn() }));
+
+const profileOf = (result: unknown): Body => ({ body: envelope(result, '查询成功') });
 
 const zhang = {
   id: 1026,
@@ -22,27 +26,15 @@ const zhang = {
   phone: '13800138000',
 };
 
-type Reply = { status?: number; body: unknown } | 'no answer';
-
-/** Answers the profile requests one by one, each when the test releases it. */
+/** Holds every profile request until the test answers it, first come first answered. */
 function heldBackend() {
-  const urls: string[] = [];
-  const pending: ((reply: Reply) => void)[] = [];
-  setHttpFetch(
-    (url) =>
-      new Promise((resolve, reject) => {
-        urls.push(url);
-        pending.push((reply) => {
-          if (reply === 'no answer') return reject(new TypeError('Network request failed'));
-          const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-          resolve(new Response(text, { status: reply.status ?? 200 }));
-        });
-      }),
-  );
-  const answer = async (reply: Reply) => {
-    while (pending.length === 0) await new Promise((r) => setTimeout(r, 1));
-    pending.shift()!(reply);
+  const sent = fakeBackend(() => 'hold');
+  let answered = 0;
+  const answer = async (reply: Body) => {
+    while (sent.length <= answered) await new Promise((r) => setTimeout(r, 1));
+    sent[answered++].release(reply);
   };
+  const urls = () => sent.map((r: Sent) => `${r.op}?${r.query}`);
   return { urls, answer };
 }
 
@@ -60,15 +52,16 @@ beforeEach(() => {
   forgetAccount();
   MyInfo.reset();
   MyInfo.phone = '13800138000';
+  jest.mocked(toast).mockClear();
 });
 
 describe('the profile load', () => {
   it('asks by phone alone and fills the user state from the result', async () => {
     const { urls, answer } = heldBackend();
     const loading = loadProfile();
-    await answer({ body: profileOf(zhang) });
+    await answer(profileOf(zhang));
     expect(await loading).toBe(true);
-    expect(urls).toEqual(['http://127.0.0.1:8082/appUser/userInfo?phone=13800138000']);
+    expect(urls()).toEqual(['appUser/userInfo?phone=13800138000']);
     expect(MyInfo).toMatchObject({
       nickname: '张晓雯',
       icon: zhang.headPortrait,
@@ -84,7 +77,7 @@ describe('the profile load', () => {
     async (picture) => {
       const { answer } = heldBackend();
       const loading = loadProfile();
-      await answer({ body: profileOf({ ...zhang, headPortrait: picture }) });
+      await answer(profileOf({ ...zhang, headPortrait: picture }));
       await loading;
       expect(MyInfo.icon).toBe('');
     },
@@ -93,19 +86,16 @@ describe('the profile load', () => {
   it('takes a refused reply that still carries a result, as the backend means it', async () => {
     const { answer } = heldBackend();
     const loading = loadProfile();
-    await answer({ body: { ...profileOf(zhang), success: false, code: 500 } });
+    await answer({ body: { ...envelope(zhang, '查询失败', false), code: 500 } });
     expect(await loading).toBe(true);
     expect(MyInfo.id).toBe(1026);
   });
 
-  it.each<[string, Reply]>([
-    ['a failed request', { status: 500, body: '' }],
-    ['no answer', 'no answer'],
-    ['an unreadable reply', { body: '<html>' }],
-    ['a reply of the wrong shape', { body: profileOf({ ...zhang, integral: '12' }) }],
-    ['a reply without a result', { body: profileOf(null) }],
-    ['a result without an id', { body: profileOf({ ...zhang, id: null }) }],
-  ])('%s changes nothing, is logged and fails the waiters', async (_, reply) => {
+  it.each<[string, Body]>([
+    ...failuresWith(envelope({ ...zhang, integral: '12' })),
+    ['a reply without a result', profileOf(null)],
+    ['a result without an id', profileOf({ ...zhang, id: null })],
+  ])('%s changes nothing, is logged, shown, and fails the waiters', async (_, reply) => {
     const captured = captureLog();
     const { answer } = heldBackend();
     const waiting = waitForUserId();
@@ -116,6 +106,7 @@ describe('the profile load', () => {
     await expect(waiting).rejects.toBeDefined();
     expect(MyInfo).toMatchObject({ nickname: '未命名', id: 1, integral: 0, vip: 4 });
     expect(captured.lines.some((line) => line.startsWith('我的页面获取用户数据出错'))).toBe(true);
+    expect(toast).toHaveBeenCalledWith('访问服务器错误');
   });
 });
 
@@ -125,7 +116,7 @@ describe('waitForUserId', () => {
     const early = waitForUserId();
     expect(await settles(early)).toBe('pending');
     const loading = loadProfile();
-    await answer({ body: profileOf(zhang) });
+    await answer(profileOf(zhang));
     await loading;
     await expect(early).resolves.toBe(1026);
     await expect(waitForUserId()).resolves.toBe(1026);
@@ -134,7 +125,7 @@ describe('waitForUserId', () => {
   it('waits again once another phone is signed in', async () => {
     const { answer } = heldBackend();
     const loading = loadProfile();
-    await answer({ body: profileOf(zhang) });
+    await answer(profileOf(zhang));
     await loading;
     MyInfo.phone = '13900139000';
     expect(await settles(waitForUserId())).toBe('pending');
@@ -147,7 +138,7 @@ describe('waitForUserId', () => {
     forgetAccount();
     await expect(waiting).rejects.toBeInstanceOf(SignedOutError);
     MyInfo.phone = '13800138000'; // signed in again with the same phone
-    await answer({ body: profileOf(zhang) });
+    await answer(profileOf(zhang));
     expect(await loading).toBe(false);
     expect(MyInfo.id).toBe(1);
     expect(await settles(waitForUserId())).toBe('pending');
@@ -162,19 +153,66 @@ describe('waitForUserId', () => {
     await expect(first).rejects.toBeTruthy();
     const again = waitForUserId();
     const alsoWaiting = waitForUserId(); // one new load for both
-    await answer({ body: profileOf(zhang) });
+    await answer(profileOf(zhang));
     await expect(again).resolves.toBe(1026);
     await expect(alsoWaiting).resolves.toBe(1026);
-    expect(urls).toHaveLength(2);
+    expect(urls()).toHaveLength(2);
   });
 
   it('drops a reply for a phone that is no longer signed in', async () => {
     const { answer } = heldBackend();
     const loading = loadProfile();
     MyInfo.phone = '13900139000';
-    await answer({ body: profileOf(zhang) });
+    await answer(profileOf(zhang));
     expect(await loading).toBe(false);
     expect(MyInfo.nickname).toBe('未命名');
+  });
+});
+
+describe('the status', () => {
+  it('goes from none to loading to failed, and to loaded on a later load, telling subscribers', async () => {
+    const { answer } = heldBackend();
+    const seen: string[] = [profileStatus()];
+    const off = subscribeProfile(() => {
+      if (seen.at(-1) !== profileStatus()) seen.push(profileStatus());
+    });
+    const first = loadProfile();
+    await answer({ status: 500, body: '' });
+    await first;
+    const id = waitForUserId(); // another screen needs the user: asks again
+    await answer(profileOf(zhang));
+    await expect(id).resolves.toBe(1026);
+    forgetAccount();
+    off();
+    expect(seen).toEqual(['none', 'loading', 'failed', 'loading', 'loaded', 'none']);
+  });
+
+  it('is that of the phone signed in now', async () => {
+    const { answer } = heldBackend();
+    const loading = loadProfile();
+    await answer(profileOf(zhang));
+    await loading;
+    expect(profileStatus()).toBe('loaded');
+    MyInfo.phone = '13900139000';
+    expect(profileStatus()).toBe('none');
+  });
+
+  it('shares a load already under way instead of asking twice', async () => {
+    const { urls, answer } = heldBackend();
+    const one = loadProfile();
+    const two = loadProfile();
+    await answer(profileOf(zhang));
+    expect(await Promise.all([one, two])).toEqual([true, true]);
+    expect(urls()).toHaveLength(1);
+  });
+
+  it('shows nothing for a reply that arrives after sign-out', async () => {
+    const { answer } = heldBackend();
+    const loading = loadProfile();
+    forgetAccount();
+    await answer({ status: 500, body: '' });
+    await loading;
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
@@ -182,7 +220,7 @@ describe('forgetAccount', () => {
   it('resets the account and the pending order, and keeps what belongs to the device', async () => {
     const { answer } = heldBackend();
     const loading = loadProfile();
-    await answer({ body: profileOf(zhang) });
+    await answer(profileOf(zhang));
     await loading;
     MyInfo.listJump.push({ id: 5, bannerPhoto: 'p', productId: 3 } as never);
     MyInfo.getRegistrationID = '1a0018970a6b2f4c3e8';

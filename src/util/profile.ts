@@ -1,30 +1,42 @@
-// The signed-in user's profile: loaded by the mine tab into MyInfo, and awaited by every
-// request that names the user by id, so none goes out with the id of nobody (1) or of the
-// account signed in before.
-import { decode } from '../model/fields';
+// The signed-in user's profile: loaded into MyInfo (by the mine tab, and again by any
+// request that names the user after a failed load), and awaited by every request that
+// names the user by id, so none goes out with the id of nobody (1) or of the account
+// signed in before. Its status is the one every screen follows.
+import { useSyncExternalStore } from 'react';
+
 import { userInfoDef, userInfoUserDef } from '../model/userinfo';
-import { buildUrl, request } from './http';
+import { ask, SERVER_ERROR } from './api';
 import { log } from './log';
 import { MyInfo } from './MyInfo';
 import { PayInfo } from './PayInfo';
+import { toast } from './toast';
 import { Utils } from './Utils';
+
+/** Of the profile of the phone signed in now: not asked for yet, on its way, in, failed. */
+export type ProfileStatus = 'none' | 'loading' | 'loaded' | 'failed';
 
 type Waiter = { resolve: (id: number) => void; reject: (error: unknown) => void };
 
 /** The phone whose profile MyInfo holds; null before the first load and after sign-out. */
 let loadedFor: string | null = null;
-let waiters: Waiter[] = [];
-/** The phone whose last load failed, and whether a load is under way. */
+/** The phone whose last load failed. */
 let failedFor: string | null = null;
-let loading = false;
+/** The load under way, and for which phone. */
+let inFlight: { phone: string; done: Promise<boolean> } | null = null;
+let waiters: Waiter[] = [];
 /** Counts sign-outs: a reply that arrives after one belongs to nobody. */
 let session = 0;
+const listeners = new Set<() => void>();
 
 export class SignedOutError extends Error {
   constructor() {
     super('signed out');
     this.name = 'SignedOutError';
   }
+}
+
+function changed() {
+  listeners.forEach((listener) => listener());
 }
 
 function settle(outcome: { id: number } | { error: unknown }) {
@@ -36,34 +48,51 @@ function settle(outcome: { id: number } | { error: unknown }) {
   }
 }
 
-/**
- * Loads the profile of `MyInfo.phone` into MyInfo. True when it was taken; a failure is
- * logged, changes nothing and fails the waiters of this load.
- */
-export async function loadProfile(): Promise<boolean> {
+export function profileStatus(): ProfileStatus {
   const phone = MyInfo.phone;
+  if (inFlight?.phone === phone) return 'loading';
+  if (loadedFor !== null && loadedFor === phone) return 'loaded';
+  if (failedFor === phone) return 'failed';
+  return 'none';
+}
+
+export function subscribeProfile(listener: () => void): () => void {
+  listeners.add(listener);
+  // A new phone changes the status too.
+  const offPhone = MyInfo.subscribe(listener);
+  return () => {
+    listeners.delete(listener);
+    offPhone();
+  };
+}
+
+/** The profile's status, redrawing the caller when it changes. */
+export function useProfileStatus(): ProfileStatus {
+  return useSyncExternalStore(subscribeProfile, profileStatus);
+}
+
+async function load(phone: string): Promise<boolean> {
   const started = session;
-  let user;
-  loading = true;
-  try {
-    const reply = await request('GET', buildUrl(Utils.userInfo, { phone }));
-    log(reply);
-    user = decode(userInfoDef, reply)?.result ?? null;
-    log(user ? userInfoUserDef.debugText(user) : null);
-    // Without an id the app could only name the user wrongly.
-    if (user?.id == null) throw new Error('reply without a user id');
-  } catch (error) {
-    log('我的页面获取用户数据出错', error);
-    if (started === session) loading = false;
-    if (started === session && phone === MyInfo.phone) {
+  const current = () => started === session && phone === MyInfo.phone;
+  // The customer is told only about the account still signed in.
+  const reply = await ask(userInfoDef, 'GET', Utils.userInfo, {
+    params: { phone },
+    failure: null,
+  });
+  const user = reply?.result ?? null;
+  if (user) log(userInfoUserDef.debugText(user));
+  // Without an id the app could only name the user wrongly.
+  if (user?.id == null) {
+    log('我的页面获取用户数据出错', reply ? 'reply without a user id' : 'no reply');
+    if (current()) {
       failedFor = phone;
-      settle({ error });
+      toast(SERVER_ERROR);
+      settle({ error: new Error('profile not loaded') });
     }
     return false;
   }
-  if (started === session) loading = false;
   // Signed out, or another phone signed in, while it was under way.
-  if (started !== session || phone !== MyInfo.phone) return false;
+  if (!current()) return false;
   MyInfo.nickname = user.name ?? '未命名';
   MyInfo.icon = user.headPortrait ?? '';
   MyInfo.integral = user.integral ?? 0;
@@ -77,14 +106,32 @@ export async function loadProfile(): Promise<boolean> {
 }
 
 /**
+ * Loads the profile of `MyInfo.phone` into MyInfo. True when it was taken; a failure is
+ * logged, shown, changes nothing and fails the waiters. A load already under way for the
+ * same phone is shared, not repeated.
+ */
+export function loadProfile(): Promise<boolean> {
+  const phone = MyInfo.phone;
+  if (inFlight?.phone === phone) return inFlight.done;
+  const done = load(phone).finally(() => {
+    if (inFlight?.done === done) inFlight = null;
+    changed();
+  });
+  inFlight = { phone, done };
+  changed();
+  return done;
+}
+
+/**
  * The signed-in user's id, once the profile of the current phone has loaded. Fails when
- * that load fails or the user signs out first. After a failed load it asks again rather
- * than wait for a load that would never come (the mine tab loads once).
+ * that load fails or the user signs out first. When the profile is not there and no load
+ * is under way (the last one failed), it asks again rather than wait for a load that would
+ * never come.
  */
 export function waitForUserId(): Promise<number> {
-  if (loadedFor !== null && loadedFor === MyInfo.phone) return Promise.resolve(MyInfo.id);
+  if (profileStatus() === 'loaded') return Promise.resolve(MyInfo.id);
   const waiting = new Promise<number>((resolve, reject) => waiters.push({ resolve, reject }));
-  if (failedFor === MyInfo.phone && !loading) void loadProfile();
+  if (profileStatus() === 'failed') void loadProfile();
   return waiting;
 }
 
@@ -97,7 +144,7 @@ export function forgetAccount(): void {
   session++;
   loadedFor = null;
   failedFor = null;
-  loading = false;
+  inFlight = null;
   settle({ error: new SignedOutError() });
   const {
     listShowClassificationUser,
@@ -119,4 +166,5 @@ export function forgetAccount(): void {
     openWindows,
   });
   PayInfo.reset();
+  changed();
 }

@@ -23,6 +23,9 @@ export interface PushService {
   applyPushAuthority(authority: NotificationAuthority): void;
   /** The device's registration id, the address the backend pushes to. */
   getRegistrationID(): Promise<string>;
-  /** Called for each notification that arrives while the app runs; replaces the former handler. */
-  setNotificationHandler(handler: NotificationHandler): void;
+  /**
+   * Called for each notification that arrives while the app runs; replaces the former
+   * handler. Null drops it: notifications then get no answer.
+   */
+  setNotificationHandler(handler: NotificationHandler | null): void;
 }

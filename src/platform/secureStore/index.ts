@@ -1,5 +1,8 @@
-// Web build: in memory only. A browser test may seed it before the app starts through
-// `window.__SECURE_STORE_SEED__` (set by an init script), as a phone would remember it.
+// Web build: in memory only. In a build made for browser tests, a test may seed it before
+// the app starts through `window.__SECURE_STORE_SEED__` (set by an init script), as a
+// phone would remember it; any other build ignores the seed.
+import Constants from 'expo-constants';
+
 import { createMemoryStore } from './memory';
 
 declare global {
@@ -7,4 +10,8 @@ declare global {
 }
 
 export type { SecureStore } from './types';
-export const secureStore = createMemoryStore(globalThis.__SECURE_STORE_SEED__ ?? {});
+
+const { testSeams } = (Constants.expoConfig?.extra ?? {}) as { testSeams?: boolean };
+export const secureStore = createMemoryStore(
+  testSeams ? (globalThis.__SECURE_STORE_SEED__ ?? {}) : {},
+);

@@ -18,8 +18,8 @@ afterEach(() => {
 
 type Kind = 'auth' | 'pay' | 'share';
 
-function setUp() {
-  const wechat = createSimulatedWeChat();
+function setUp({ presetCodes = true } = {}) {
+  const wechat = createSimulatedWeChat({ presetCodes });
   const answers: WeChatAnswer[] = [];
   wechat.addListener((answer) => answers.push(answer));
   render(<SimulatedWeChatSheet source={wechat} />);
@@ -100,6 +100,16 @@ describe('SimulatedWeChatSheet', () => {
     expect(codes[0]).toMatch(/^sim-[0-9a-f]{16}$/);
     expect(codes[2]).toMatch(/^sim-[0-9a-f]{16}$/);
     expect(codes[2]).not.toBe(codes[0]);
+  });
+
+  it('ignores a preset code in a build not made for tests', async () => {
+    const { wechat, answers } = setUp({ presetCodes: false });
+    await ask(wechat, 'auth');
+    presetSlot.__WECHAT_NEXT_CODE__ = 'code-from-test';
+    fireEvent.press(screen.getByTestId('wechat-sim-agree'));
+    expect(answers).toEqual([
+      expect.objectContaining({ type: 'auth', code: expect.stringMatching(/^sim-[0-9a-f]{16}$/) }),
+    ]);
   });
 
   it('switches to a request that replaces the open one, which answers -2', async () => {

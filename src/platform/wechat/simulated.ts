@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { getRandomValues } from 'expo-crypto';
 
 import { createAnswerStream } from './answerStream';
@@ -34,7 +35,10 @@ function randomHex(byteCount: number): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** A browser test presets the next authorisation code here; it is used for one answer only. */
+/**
+ * A browser test presets the next authorisation code here; it is used for one answer only,
+ * and only by a build made for tests.
+ */
 function takePresetCode(): string | null {
   const slot = globalThis as { __WECHAT_NEXT_CODE__?: unknown };
   const code = slot.__WECHAT_NEXT_CODE__;
@@ -42,7 +46,11 @@ function takePresetCode(): string | null {
   return typeof code === 'string' && code !== '' ? code : null;
 }
 
-function answerFor(request: PendingRequest, outcome: SimulatedOutcome): WeChatAnswer {
+function answerFor(
+  request: PendingRequest,
+  outcome: SimulatedOutcome,
+  presetCodes: boolean,
+): WeChatAnswer {
   const { errCode, errStr } = OUTCOMES[outcome];
   if (request.kind === 'pay') return { type: 'pay', errCode, errStr, prepayId: request.prepayId };
   if (request.kind === 'share') return { type: 'share', errCode, errStr };
@@ -53,12 +61,12 @@ function answerFor(request: PendingRequest, outcome: SimulatedOutcome): WeChatAn
     authType: 'sendAuth',
     country: 'CN',
     lang: 'zh_CN',
-    code: errCode === 0 ? (takePresetCode() ?? `sim-${randomHex(8)}`) : null,
+    code: errCode === 0 ? ((presetCodes ? takePresetCode() : null) ?? `sim-${randomHex(8)}`) : null,
     state: request.state,
   };
 }
 
-export function createSimulatedWeChat(): SimulatedWeChat {
+export function createSimulatedWeChat({ presetCodes = false } = {}): SimulatedWeChat {
   const answers = createAnswerStream();
   const pendingListeners = new Set<() => void>();
   let pending: PendingRequest | null = null;
@@ -73,7 +81,7 @@ export function createSimulatedWeChat(): SimulatedWeChat {
   function open(request: PendingRequest) {
     const replaced = pending;
     setPending(request);
-    if (replaced) answers.emit(answerFor(replaced, 'cancel'));
+    if (replaced) answers.emit(answerFor(replaced, 'cancel', presetCodes));
   }
 
   return {
@@ -117,10 +125,13 @@ export function createSimulatedWeChat(): SimulatedWeChat {
       if (pending?.id !== requestId) return;
       const request = pending;
       setPending(null);
-      answers.emit(answerFor(request, outcome));
+      answers.emit(answerFor(request, outcome, presetCodes));
     },
   };
 }
 
+// Preset codes only in a build made for browser tests (the app's `testSeams` setting).
+const { testSeams } = (Constants.expoConfig?.extra ?? {}) as { testSeams?: boolean };
+
 /** The app's one instance: the SDK stand-in on every platform, answered through the sheet. */
-export const simulatedWeChat = createSimulatedWeChat();
+export const simulatedWeChat = createSimulatedWeChat({ presetCodes: testSeams });

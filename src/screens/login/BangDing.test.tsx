@@ -12,7 +12,7 @@ import {
   envelope,
   failuresWith,
   fakeBackend,
-  requestLines,
+  sentLines,
   settle,
   type Body,
 } from '../../testing/fakeBackend';
@@ -155,7 +155,7 @@ describe('BangDing: the code request', () => {
     clock.pass(1000);
     tap('bind-code-button');
     await settle();
-    expect(requestLines(sent)).toEqual([
+    expect(sentLines(sent)).toEqual([
       'GET login/smsRegister?phone=13611113333',
       'GET login/smsRegister?phone=13611113333',
     ]);
@@ -202,7 +202,7 @@ describe('BangDing: the binding', () => {
     tap('bind-submit');
     await waitFor(() => expect(replaceStack).toHaveBeenCalledWith('MainTabs'));
     log.stop();
-    expect(requestLines(sent)).toEqual([
+    expect(sentLines(sent)).toEqual([
       'POST weiXin/weiXinRegister?phone=13611113333&code=246810&unionId=union%201%262',
     ]);
     expect({ ...MyInfo }).toMatchObject({
@@ -284,7 +284,7 @@ describe('BangDing: leaving without binding', () => {
     show();
     tap('app-bar-back');
     await settle();
-    expect(requestLines(sent)).toEqual([removal]);
+    expect(sentLines(sent)).toEqual([removal]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('您尚未完成注册，确定退出？')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
@@ -310,7 +310,7 @@ describe('BangDing: leaving without binding', () => {
     act(() => void dispatchBack());
     fireEvent.press(screen.getByText('确定'));
     await settle();
-    expect(requestLines(sent)).toEqual([removal]);
+    expect(sentLines(sent)).toEqual([removal]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

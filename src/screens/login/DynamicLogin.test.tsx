@@ -9,7 +9,7 @@ import {
   envelope,
   failuresWith,
   fakeBackend,
-  requestLines,
+  sentLines,
   settle,
 } from '../../testing/fakeBackend';
 import { Utils } from '../../util/Utils';
@@ -72,7 +72,7 @@ describe('DynamicLogin: the code request', () => {
       clock.pass(1000);
       tap('dynamic-code-button');
       await settle();
-      expect(requestLines(sent)).toEqual([
+      expect(sentLines(sent)).toEqual([
         'GET login/smsSend?phone=13800138000',
         'GET login/smsSend?phone=13800138000',
       ]);
@@ -119,7 +119,7 @@ describe('DynamicLogin: the sign-in', () => {
     show();
     signIn('13800', '123456');
     await settle();
-    expect(requestLines(sent)).toEqual(['GET login/getCode?phone=13800&code=123456']);
+    expect(sentLines(sent)).toEqual(['GET login/getCode?phone=13800&code=123456']);
   });
 
   it("success sets the phone, empties another account's remembered pair and opens the main screen", async () => {

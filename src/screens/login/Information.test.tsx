@@ -8,7 +8,7 @@ import {
   envelope,
   failuresWith,
   fakeBackend,
-  requestLines,
+  sentLines,
   settle,
 } from '../../testing/fakeBackend';
 import { Utils } from '../../util/Utils';
@@ -93,7 +93,7 @@ describe('Information: the check before "注册" sends', () => {
     await chooseRegion();
     tap('information-register');
     await settle();
-    expect(requestLines(sent)).toEqual([
+    expect(sentLines(sent)).toEqual([
       'POST login/realNameRegister?phone=13611112222&name=%E8%B5%B5%20%E4%B8%80%E9%B8%A3' +
         '&cardId=ABCDEFGHIJKLMNOPQR&area=%E8%A5%BF%E6%B9%96%E5%8C%BA&city=%E6%9D%AD%E5%B7%9E%E5%B8%82',
     ]);

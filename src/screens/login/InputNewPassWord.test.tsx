@@ -7,7 +7,7 @@ import {
   envelope,
   failuresWith,
   fakeBackend,
-  requestLines,
+  sentLines,
   settle,
 } from '../../testing/fakeBackend';
 import { Utils } from '../../util/Utils';
@@ -91,7 +91,7 @@ describe('InputNewPassWord: the new password', () => {
     confirm('new2024');
     await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(2));
     log.stop();
-    expect(requestLines(sent)).toEqual([
+    expect(sentLines(sent)).toEqual([
       'PUT login/updatePassword?id=1026&password1=new2024&password2=new2024',
     ]);
     expect(toast).toHaveBeenCalledWith('密码修改成功');

@@ -11,7 +11,7 @@ import {
   envelope,
   failuresWith,
   fakeBackend,
-  requestLines,
+  sentLines,
   settle,
   type Body,
 } from '../../testing/fakeBackend';
@@ -100,7 +100,7 @@ describe('Login: the password sign-in', () => {
     show();
     signIn('13800138000', 'a&b=c#1');
     await waitFor(() => expect(replaceStack).toHaveBeenCalledWith('MainTabs'));
-    expect(requestLines(sent)).toEqual([
+    expect(sentLines(sent)).toEqual([
       'GET login/login?phone=13800138000&password=a%26b%3Dc%231',
     ]);
     expect(replaceStack).toHaveBeenCalledTimes(1);
@@ -241,7 +241,7 @@ describe('Login: the WeChat sign-in', () => {
     sent[1].release({ body: envelope(account(), '用户信息') });
     await waitFor(() => expect(replaceStack).toHaveBeenCalledWith('MainTabs'));
     log.stop();
-    expect(requestLines(sent)).toEqual([
+    expect(sentLines(sent)).toEqual([
       'GET weiXin/weiXinLogin?code=wx-code-1',
       'GET weiXin/getUserInfo?accessToken=token-xyz&openID=open-1',
     ]);

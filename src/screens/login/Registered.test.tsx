@@ -8,7 +8,7 @@ import {
   envelope,
   failuresWith,
   fakeBackend,
-  requestLines,
+  sentLines,
   settle,
 } from '../../testing/fakeBackend';
 import { Utils } from '../../util/Utils';
@@ -163,7 +163,7 @@ describe('Registered: the code request', () => {
       type('register-phone', '13611112222');
       tap('register-sms-button');
       await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
-      expect(requestLines(sent)).toEqual(['GET login/smsRegister?phone=13611112222']);
+      expect(sentLines(sent)).toEqual(['GET login/smsRegister?phone=13611112222']);
       expect(Utils.waiting).toHaveBeenCalledTimes(1);
       expect(busyShown()).toBe(false);
       expect(jest.mocked(toast).mock.calls).toEqual(toasts);
@@ -201,7 +201,7 @@ describe('Registered: the registration request', () => {
     fill({ phone: '13611112222', code: ' 12 ', password1: 'a&b=1#', password2: 'a&b=1#' });
     tap('register-next');
     await settle();
-    expect(requestLines(sent)).toEqual([
+    expect(sentLines(sent)).toEqual([
       'POST login/register?phone=13611112222&code=%2012%20&password1=a%26b%3D1%23&password2=a%26b%3D1%23',
     ]);
     expect(MyInfo.phone).toBe('13611112222');

@@ -7,7 +7,7 @@ import {
   envelope,
   failuresWith,
   fakeBackend,
-  requestLines,
+  sentLines,
   settle,
   type Body,
 } from '../../testing/fakeBackend';
@@ -85,7 +85,7 @@ describe('RetriecePassWord: the code request', () => {
       type('recover-phone', '13800138000');
       tap('recover-code-button');
       await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
-      expect(requestLines(sent)).toEqual(['GET login/findPasswordCode?phone=13800138000']);
+      expect(sentLines(sent)).toEqual(['GET login/findPasswordCode?phone=13800138000']);
       expect(busyShown()).toBe(false);
       expect(jest.mocked(toast).mock.calls).toEqual(toasts);
     },
@@ -118,7 +118,7 @@ describe('RetriecePassWord: the check', () => {
     const log = captureLog();
     const sent = await next({ body: envelope(1026, '验证成功') });
     log.stop();
-    expect(requestLines(sent)).toEqual(['GET login/findPassword?phone=13800138000&code=135790']);
+    expect(sentLines(sent)).toEqual(['GET login/findPassword?phone=13800138000&code=135790']);
     expect(navigation.push).toHaveBeenCalledWith('InputNewPassWord', {
       id: 1026,
       phone: '13800138000',

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '../../util/config';
 import { formatNumber } from '../../util/format';
 
 const background = require('../../../assets/image/mineBg.png');
@@ -40,16 +41,23 @@ export function MineHeader({
           accessibilityLabel="头像"
           testID="mine-avatar"
         >
-          {icon !== '' && (
-            <Image source={{ uri: icon }} style={styles.avatar} testID="mine-avatar-picture" />
-          )}
+          <Image
+            source={{ uri: icon === '' ? config.avatarPlaceholderUrl : icon }}
+            style={styles.avatar}
+            testID="mine-avatar-picture"
+          />
         </Pressable>
         <View style={styles.column}>
           <View style={styles.nameRow}>
-            <Text style={styles.nickname} numberOfLines={1} testID="mine-nickname">
+            <Text
+              style={styles.nickname}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="mine-nickname"
+            >
               {nickname}
             </Text>
-            {badge}
+            <View style={styles.badge}>{badge}</View>
           </View>
           <Pressable
             style={styles.points}
@@ -97,8 +105,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: { width: 65, height: 65, borderRadius: 32.5 },
-  column: { flex: 1, marginLeft: 14 },
+  // minWidth 0 lets a long name shrink (and end in "…") instead of pushing the row wider.
+  column: { flex: 1, minWidth: 0, marginLeft: 14, marginRight: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
+  badge: { flexShrink: 0 },
   nickname: { fontSize: 22, fontWeight: 'bold', color: '#fff', flexShrink: 1, marginRight: 8 },
   points: { flexDirection: 'row', alignItems: 'center', marginTop: 10, alignSelf: 'flex-start' },
   pointsIcon: { width: 15, height: 15, marginRight: 5 },

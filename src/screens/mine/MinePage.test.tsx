@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setHttpFetch } from '../../util/http';
+import {
+  byOperation,
+  envelope,
+  fakeBackend,
+  failuresWith,
+  sentLines,
+  settle,
+  type Planned,
+  type Sent,
+} from '../../testing/fakeBackend';
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
@@ -19,15 +28,6 @@ jest.mock('../../platform/secureStore', () => {
 });
 const { secureStore } = jest.requireMock('../../platform/secureStore');
 
-const envelope = (result: unknown, extra: object = {}) => ({
-  code: 200,
-  timestamp: 1,
-  success: true,
-  message: '操作成功',
-  result,
-  ...extra,
-});
-
 const zhang = {
   id: 1026,
   name: '张晓雯',
@@ -37,25 +37,21 @@ const zhang = {
   levelType: 2,
 };
 
-type Reply = { status?: number; body: unknown } | (() => Promise<never>);
+const profile = (result: unknown) => ({ body: envelope(result, '查询成功') });
+const checkInReply = (result: unknown, message = '签到成功，获得5积分', code = 200) => ({
+  body: { ...envelope(result, message, code !== 500), code },
+});
 
-/** A backend answering each operation as told (a function holds or fails the reply). */
-function fakeBackend(replies: Record<string, Reply | Reply[]>) {
-  const urls: string[] = [];
-  setHttpFetch(async (url, init) => {
-    const op = new URL(url).pathname.slice(1);
-    urls.push(`${init?.method} ${url.replace('http://127.0.0.1:8082/', '')}`);
-    const planned = replies[op];
-    const reply = Array.isArray(planned) ? (planned.shift() ?? planned[0]) : planned;
-    if (reply === undefined) return new Response(JSON.stringify(envelope(null)));
-    if (typeof reply === 'function') return reply();
-    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-    return new Response(text, { status: reply.status ?? 200 });
-  });
-  return {
-    urls,
-    to: (op: string) => urls.filter((u) => u.split('?')[0].endsWith(` ${op}`)),
+/** The backend of these tests: answers by operation, and names the requests. */
+function backendWith(table: Record<string, Planned | Planned[]>) {
+  const sent = fakeBackend(byOperation(table));
+  const to = (op: string) => sentLines(sent, op);
+  const held = (op: string): Sent => {
+    const request = sent.filter((r) => r.op === op).at(-1);
+    if (!request) throw new Error(`nothing sent to ${op}`);
+    return request;
   };
+  return { sent, to, held, lines: () => sentLines(sent) };
 }
 
 function showMine() {
@@ -112,21 +108,16 @@ afterEach(() => {
 
 describe('the header', () => {
   it('shows the user state until the profile arrives, then the profile', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    fakeBackend({
-      'appUser/userInfo': async () => {
-        await held;
-        return new Response(JSON.stringify(envelope(zhang))) as never;
-      },
-    });
+    const backend = backendWith({ 'appUser/userInfo': 'hold' });
     showMine();
     expect(screen.getByText('未命名')).toBeTruthy();
     expect(screen.getByText('我的积分 0.0')).toBeTruthy();
     expect(screen.getByTestId('mine-vip')).toBeTruthy(); // level 4 at start
-    expect(screen.getByTestId('mine-avatar-picture')).toBeTruthy(); // the placeholder
+    expect(screen.getByTestId('mine-avatar-picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'http://127.0.0.1:8082/static/avatar.png' }),
+    ]);
 
-    release();
+    await act(async () => backend.held('appUser/userInfo').release(profile(zhang)));
     await profileShown();
     expect(screen.getByText('张晓雯')).toBeTruthy();
   });
@@ -137,35 +128,57 @@ describe('the header', () => {
     [6, true],
     [7, false],
   ])('level %i shows a badge: %s', async (levelType, badge) => {
-    fakeBackend({ 'appUser/userInfo': { body: envelope({ ...zhang, levelType }) } });
+    backendWith({ 'appUser/userInfo': profile({ ...zhang, levelType }) });
     showMine();
     await profileShown();
     expect(screen.queryByTestId('mine-vip') !== null).toBe(badge);
   });
 
-  it('leaves the white disc empty for a profile without a picture', async () => {
-    fakeBackend({ 'appUser/userInfo': { body: envelope({ ...zhang, headPortrait: null }) } });
+  it('shows the placeholder avatar for a profile without a picture', async () => {
+    backendWith({ 'appUser/userInfo': profile({ ...zhang, headPortrait: null }) });
     showMine();
     await profileShown();
     expect(MyInfo.icon).toBe('');
-    expect(screen.queryByTestId('mine-avatar-picture')).toBeNull();
+    expect(screen.getByTestId('mine-avatar-picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'http://127.0.0.1:8082/static/avatar.png' }),
+    ]);
   });
+
+  it('cuts a long name to one line, so the badge keeps its place', async () => {
+    const long = '欧阳娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜娜';
+    backendWith({ 'appUser/userInfo': profile({ ...zhang, name: long }) });
+    showMine();
+    await profileShown();
+    const name = screen.getByTestId('mine-nickname');
+    expect(name.props).toMatchObject({ children: long, numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
+  it.each(failuresWith(envelope({ ...zhang, integral: '12' })))(
+    'after %s tells the customer and keeps the user state',
+    async (_, reply) => {
+      backendWith({ 'appUser/userInfo': reply });
+      showMine();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
+      expect(screen.getByText('未命名')).toBeTruthy();
+      expect(MyInfo.id).toBe(1);
+    },
+  );
 });
 
 describe('the push registration upload', () => {
   it('goes up once after the profile, with the id that the device already had', async () => {
     MyInfo.getRegistrationID = '1a0018970a6b2f4c3e8';
-    const backend = fakeBackend({ 'appUser/userInfo': { body: envelope(zhang) } });
+    const backend = backendWith({ 'appUser/userInfo': profile(zhang) });
     showMine();
     await waitFor(() => expect(backend.to('jPush/addRegisterId')).toHaveLength(1));
-    expect(backend.urls).toEqual([
+    expect(backend.lines()).toEqual([
       'GET appUser/userInfo?phone=13800138000',
       'POST jPush/addRegisterId?registerId=1a0018970a6b2f4c3e8&type=1&userAgentId=1026',
     ]);
   });
 
   it('waits for an id that arrives after the profile, and never sends "null"', async () => {
-    const backend = fakeBackend({ 'appUser/userInfo': { body: envelope(zhang) } });
+    const backend = backendWith({ 'appUser/userInfo': profile(zhang) });
     showMine();
     await profileShown();
     act(() => MyInfo.notify());
@@ -178,20 +191,67 @@ describe('the push registration upload', () => {
     act(() => {
       MyInfo.getRegistrationID = 'another';
     });
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     expect(backend.to('jPush/addRegisterId')).toEqual([
       'POST jPush/addRegisterId?registerId=170976fa8a9c4d2b1e0&type=1&userAgentId=1026',
     ]);
   });
 
-  it('is not sent when the profile did not load', async () => {
+  it('is not sent while the profile has not loaded', async () => {
     MyInfo.getRegistrationID = '1a0018970a6b2f4c3e8';
-    const backend = fakeBackend({ 'appUser/userInfo': { status: 500, body: '' } });
+    const backend = backendWith({ 'appUser/userInfo': { status: 500, body: '' } });
     showMine();
-    await waitFor(() => expect(backend.urls).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
+    await settle();
     expect(backend.to('jPush/addRegisterId')).toEqual([]);
     expect(MyInfo.id).toBe(1);
+  });
+
+  it('tells the customer when it fails', async () => {
+    MyInfo.getRegistrationID = '1a0018970a6b2f4c3e8';
+    backendWith({
+      'appUser/userInfo': profile(zhang),
+      'jPush/addRegisterId': { status: 500, body: '' },
+    });
+    showMine();
+    await profileShown();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
+  });
+});
+
+describe('a profile that failed to load and was loaded later by another screen', () => {
+  // The agent choice waits for the user id; after a failed load, that wait loads it again.
+  const loadedElsewhere = async () => {
+    MyInfo.getRegistrationID = '1a0018970a6b2f4c3e8';
+    const backend = backendWith({
+      'appUser/userInfo': [{ status: 500, body: '' }, profile(zhang)],
+      'appUser/signIn': checkInReply('5'),
+    });
+    showMine();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
+    await act(async () => {
+      await waitForUserId();
+    });
+    return backend;
+  };
+
+  it('shows it, and uploads the registration for that user', async () => {
+    const backend = await loadedElsewhere();
+    await profileShown();
+    await waitFor(() =>
+      expect(backend.to('jPush/addRegisterId')).toEqual([
+        'POST jPush/addRegisterId?registerId=1a0018970a6b2f4c3e8&type=1&userAgentId=1026',
+      ]),
+    );
+  });
+
+  it('lets the check-in credit that user', async () => {
+    const backend = await loadedElsewhere();
+    jest.mocked(toast).mockClear();
+    fireEvent.press(screen.getByTestId('mine-check-in'));
+    await screen.findByText('我的积分 1285.5');
+    expect(backend.to('appUser/signIn')[0]).toMatch(/\?id=1026&/);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
@@ -204,9 +264,9 @@ describe('the daily check-in', () => {
     [new Date(2024, 10, 25, 23, 59), '2024-11-25'],
   ])('on %s sends the date %s with the user id', async (now, date) => {
     onDate(now);
-    const backend = fakeBackend({
-      'appUser/userInfo': { body: envelope(zhang) },
-      'appUser/signIn': { body: envelope('5') },
+    const backend = backendWith({
+      'appUser/userInfo': profile(zhang),
+      'appUser/signIn': checkInReply('5'),
     });
     showMine();
     await profileShown();
@@ -216,9 +276,9 @@ describe('the daily check-in', () => {
   });
 
   it('adds the points of a credited check-in to both counts and shows the message', async () => {
-    fakeBackend({
-      'appUser/userInfo': { body: envelope(zhang) },
-      'appUser/signIn': { body: envelope('5', { message: '签到成功，获得5积分' }) },
+    backendWith({
+      'appUser/userInfo': profile(zhang),
+      'appUser/signIn': checkInReply('5', '签到成功，获得5积分'),
     });
     showMine();
     await profileShown();
@@ -231,11 +291,9 @@ describe('the daily check-in', () => {
   });
 
   it('changes no points on code 500, and still shows the message', async () => {
-    fakeBackend({
-      'appUser/userInfo': { body: envelope(zhang) },
-      'appUser/signIn': {
-        body: envelope(null, { code: 500, success: false, message: '今天已经签到过了' }),
-      },
+    backendWith({
+      'appUser/userInfo': profile(zhang),
+      'appUser/signIn': checkInReply(null, '今天已经签到过了', 500),
     });
     showMine();
     await profileShown();
@@ -245,72 +303,62 @@ describe('the daily check-in', () => {
     expect(MyInfo.allIntegral).toBe(3560);
   });
 
-  it.each<[string, Reply]>([
-    ['points as a number', { body: envelope(5) }],
-    ['points that are no whole number', { body: envelope('5.5') }],
-    ['no points', { body: envelope(null) }],
-    ['a failed request', { status: 502, body: '' }],
-    ['an unreadable reply', { body: '{"code":200,' }],
-  ])('after %s changes nothing and shows no sheet', async (_, reply) => {
-    const backend = fakeBackend({
-      'appUser/userInfo': { body: envelope(zhang) },
+  it.each<[string, Planned]>([
+    ['points as a number', checkInReply(5)],
+    ['points that are no whole number', checkInReply('5.5')],
+    ['no points', checkInReply(null)],
+    ...failuresWith({ success: 'yes' }),
+  ])('after %s changes nothing, shows no sheet and tells the customer', async (_, reply) => {
+    const backend = backendWith({
+      'appUser/userInfo': profile(zhang),
       'appUser/signIn': reply,
     });
     showMine();
     await profileShown();
     checkIn();
-    await waitFor(() => expect(backend.to('appUser/signIn')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
+    expect(backend.to('appUser/signIn')).toHaveLength(1);
     expect(sheet()).toBeNull();
     expect(MyInfo).toMatchObject({ integral: 1280.5, allIntegral: 3560 });
   });
 
   it('sends one check-in for a double tap', async () => {
-    let answer!: () => void;
-    const backend = fakeBackend({
-      'appUser/userInfo': { body: envelope(zhang) },
-      'appUser/signIn': () =>
-        new Promise((resolve) => {
-          answer = () => resolve(new Response(JSON.stringify(envelope('5'))) as never);
-        }),
+    const backend = backendWith({
+      'appUser/userInfo': profile(zhang),
+      'appUser/signIn': 'hold',
     });
     showMine();
     await profileShown();
     checkIn();
     checkIn();
     await waitFor(() => expect(backend.to('appUser/signIn')).toHaveLength(1));
-    await act(async () => answer());
+    await act(async () => backend.held('appUser/signIn').release(checkInReply('5')));
     await screen.findByText('我的积分 1285.5');
     expect(backend.to('appUser/signIn')).toHaveLength(1);
   });
 
   it('tapped before the profile has arrived, waits for it and names the loaded user', async () => {
     MyInfo.id = 1027; // left from an earlier account
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const backend = fakeBackend({
-      'appUser/userInfo': async () => {
-        await held;
-        return new Response(JSON.stringify(envelope(zhang))) as never;
-      },
-      'appUser/signIn': { body: envelope('5') },
+    const backend = backendWith({
+      'appUser/userInfo': 'hold',
+      'appUser/signIn': checkInReply('5'),
     });
     showMine();
     checkIn();
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await settle();
     expect(backend.to('appUser/signIn')).toEqual([]);
-    await act(async () => release());
+    await act(async () => backend.held('appUser/userInfo').release(profile(zhang)));
     await screen.findByText('我的积分 1285.5');
     expect(backend.to('appUser/signIn')[0]).toMatch(/\?id=1026&/);
   });
 
-  it('after a failed profile load says so and sends nothing', async () => {
-    const backend = fakeBackend({ 'appUser/userInfo': { status: 500, body: '' } });
+  it('after a failed profile load asks for it again, and says so when that fails too', async () => {
+    const backend = backendWith({ 'appUser/userInfo': { status: 500, body: '' } });
     showMine();
-    await waitFor(() => expect(backend.urls).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
     checkIn();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('用户信息加载失败，暂时无法签到'));
+    expect(backend.to('appUser/userInfo')).toHaveLength(2);
     expect(backend.to('appUser/signIn')).toEqual([]);
   });
 });
@@ -322,7 +370,7 @@ describe('sign-out', () => {
   };
 
   it('"取消" changes nothing', async () => {
-    fakeBackend({ 'appUser/userInfo': { body: envelope(zhang) } });
+    backendWith({ 'appUser/userInfo': profile(zhang) });
     showMine();
     await profileShown();
     await openDialog();
@@ -335,7 +383,7 @@ describe('sign-out', () => {
 
   it('"确定" forgets the remembered sign-in and the account, and opens a fresh sign-in screen', async () => {
     MyInfo.getRegistrationID = '1a0018970a6b2f4c3e8';
-    fakeBackend({ 'appUser/userInfo': { body: envelope(zhang) } });
+    backendWith({ 'appUser/userInfo': profile(zhang) });
     showMine();
     await profileShown();
     PayInfo.agentId = 2001;
@@ -362,7 +410,7 @@ describe('sign-out', () => {
 
   it('still opens the sign-in screen when the credential store fails', async () => {
     jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('locked'));
-    fakeBackend({ 'appUser/userInfo': { body: envelope(zhang) } });
+    backendWith({ 'appUser/userInfo': profile(zhang) });
     const captured = captureLog();
     showMine();
     await profileShown();

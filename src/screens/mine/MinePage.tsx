@@ -1,20 +1,26 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { decode } from '../../model/fields';
 import { signInDef } from '../../model/signIn';
 import { secureStore } from '../../platform/secureStore';
 import { formatDate } from '../../util/format';
-import { useHolder } from '../../util/holder';
-import { buildUrl, request } from '../../util/http';
+import { ask, SERVER_ERROR } from '../../util/api';
+import { useHolderFields } from '../../util/holder';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { pushScreen, replaceStack } from '../../util/navigation';
-import { forgetAccount, loadProfile, SignedOutError, waitForUserId } from '../../util/profile';
+import {
+  forgetAccount,
+  loadProfile,
+  SignedOutError,
+  useProfileStatus,
+  waitForUserId,
+} from '../../util/profile';
 import { showAlertDialog } from '../../util/ShowAlertDialog';
 import { toast } from '../../util/toast';
 import { useBusEvent } from '../../util/useBusEvent';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 import { showCheckInSheet } from './CheckInSheet';
@@ -71,12 +77,12 @@ const listEntries: ListEntry[] = [
 
 /** The mine tab: loads the profile into the user state, shows it, checks in, signs out. */
 export function MinePage() {
-  useHolder(MyInfo);
+  useHolderFields(MyInfo, 'icon', 'nickname', 'vip', 'integral', 'getRegistrationID');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [profile, setProfile] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const profile = useProfileStatus();
   const [checkingIn, submit] = useSubmit();
+  const stillThere = useStillThere();
   const listening = useRef(true);
-  const alive = useRef(true);
   const started = useRef(false);
   const uploaded = useRef(false);
 
@@ -84,38 +90,23 @@ export function MinePage() {
     if (listening.current) redraw();
   });
 
-  const getUserInfo = useCallback(async () => {
-    const taken = await loadProfile();
-    if (alive.current) setProfile(taken ? 'loaded' : 'failed');
-  }, []);
-
   const _jiguang = useCallback(async (registerId: string) => {
     const userAgentId = MyInfo.id;
     log('registerId=' + registerId + '&type=1&userAgentId=' + userAgentId);
-    try {
-      const reply = await request(
-        'POST',
-        buildUrl(Utils.addRegisterId, { registerId, type: 1, userAgentId }),
-      );
-      log(reply);
-      log(decode(signInDef, reply)?.success === true ? '极光id上传成功+++++++' : '极光上传失败');
-    } catch (error) {
-      log('极光上传失败', error);
-    }
+    const reply = await ask(signInDef, 'POST', Utils.addRegisterId, {
+      params: { registerId, type: 1, userAgentId },
+    });
+    log(reply?.success === true ? '极光id上传成功+++++++' : '极光上传失败');
   }, []);
 
   useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getUserInfo();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [getUserInfo]);
+    if (started.current) return;
+    started.current = true;
+    void loadProfile();
+  }, []);
 
-  // Sent once both the profile and the registration id are known: never as "null".
+  // Sent once both the profile and the registration id are known: never as "null". The
+  // profile may come from this tab's load or from a later one that another screen started.
   const registrationId = MyInfo.getRegistrationID;
   useEffect(() => {
     if (profile !== 'loaded' || registrationId == null || uploaded.current) return;
@@ -126,33 +117,22 @@ export function MinePage() {
   const signIns = () =>
     submit(async () => {
       const date = formatDate(new Date());
-      if (profile === 'failed') {
-        toast('用户信息加载失败，暂时无法签到');
-        return;
-      }
       let id: number;
       try {
+        // After a failed load this asks again.
         id = await waitForUserId();
       } catch (error) {
         if (!(error instanceof SignedOutError)) toast('用户信息加载失败，暂时无法签到');
         return;
       }
-      let reply;
-      try {
-        const body = await request('PUT', buildUrl(Utils.signIns, { id, date }));
-        log(body);
-        reply = decode(signInDef, body);
-        if (!reply) throw new Error('no reply');
-        log(reply.result);
-      } catch (error) {
-        log('签到出错', error);
-        return;
-      }
-      if (!alive.current) return;
+      const reply = await ask(signInDef, 'PUT', Utils.signIns, { params: { id, date } });
+      if (!reply || !stillThere()) return;
+      log(reply.result);
       if (reply.code !== 500) {
         const points = wholeNumber(reply.result);
         if (points === null) {
           log('签到积分无法读取', reply.result);
+          toast(SERVER_ERROR);
           return;
         }
         MyInfo.integral += points;
