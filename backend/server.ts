@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { devRoutes } from './dev';
 import { backendOps, relayServerOps } from './ops/registry';
 import type { Operation } from './ops/types';
+import type { SeedData } from './seed';
 import { BackendState, type ServerName } from './state';
 import { mountOps, watchTraffic } from './traffic';
 
@@ -13,6 +14,8 @@ export interface BackendOptions {
   port: number; // 0: any free port
   relayPort: number;
   host?: string;
+  /** Changes the seed after every reset (see productCount.ts). */
+  seed?: (data: SeedData) => void;
 }
 
 export interface RunningBackend {
@@ -51,8 +54,9 @@ export async function createBackend({
   port,
   relayPort,
   host = '127.0.0.1',
+  seed,
 }: BackendOptions): Promise<RunningBackend> {
-  const state = new BackendState();
+  const state = new BackendState(seed);
   const backend = createApp(state, 'backend', backendOps);
   devRoutes(backend, state);
   backend.get('/static/*', async (request, reply) => {

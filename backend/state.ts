@@ -42,6 +42,12 @@ export class BackendState {
   smsCodes = new Map<string, string>();
   private faults = new Map<string, Fault>();
 
+  private readonly reseed?: (data: SeedData) => void;
+
+  constructor(reseed?: (data: SeedData) => void) {
+    this.reseed = reseed;
+  }
+
   // The seed's addresses need the server's own address, known only once it listens.
   start(base: string) {
     this.base = base;
@@ -50,6 +56,7 @@ export class BackendState {
 
   reset() {
     this.data = createSeed(this.base);
+    this.reseed?.(this.data);
     this.requests = [];
     this.pushes = [];
     this.notifications.clear();
