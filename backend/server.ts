@@ -7,6 +7,7 @@ import { devRoutes } from './dev';
 import { devOrderRoutes } from './devOrders';
 import { backendOps, relayServerOps } from './ops/registry';
 import type { Operation } from './ops/types';
+import type { SeedData } from './seed';
 import { BackendState, type ServerName } from './state';
 import { mountOps, releaseHeld, watchTraffic } from './traffic';
 
@@ -16,6 +17,8 @@ export interface BackendOptions {
   host?: string;
   /** Prints each SMS code the backend "sends", for a person trying the app by hand. */
   printSms?: boolean;
+  /** Changes the seed after every reset (see productCount.ts). */
+  seed?: (data: SeedData) => void;
 }
 
 export interface RunningBackend {
@@ -56,8 +59,9 @@ export async function createBackend({
   relayPort,
   host = '127.0.0.1',
   printSms = false,
+  seed,
 }: BackendOptions): Promise<RunningBackend> {
-  const state = new BackendState();
+  const state = new BackendState(seed);
   if (printSms)
     state.onSmsSent = (phone, code) => console.log(`短信验证码 SMS code for ${phone}: ${code}`);
   const backend = createApp(state, 'backend', backendOps);

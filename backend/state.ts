@@ -58,6 +58,12 @@ export class BackendState {
   private refusals = new Map<string, Refusal>();
   fenceAnswer: FenceAnswer = 'measure';
 
+  private readonly reseed?: (data: SeedData) => void;
+
+  constructor(reseed?: (data: SeedData) => void) {
+    this.reseed = reseed;
+  }
+
   // The seed's addresses need the server's own address, known only once it listens.
   start(base: string) {
     this.base = base;
@@ -66,6 +72,7 @@ export class BackendState {
 
   reset() {
     this.data = createSeed(this.base);
+    this.reseed?.(this.data);
     this.requests = [];
     this.pushes = [];
     this.notifications.clear();

@@ -253,3 +253,141 @@ describe('records with their own shape', () => {
     });
   });
 });
+
+describe('what a DecodeError says', () => {
+  const error = (def: Parameters<typeof decode>[0], reply: unknown) => {
+    try {
+      decode(def, reply);
+    } catch (caught) {
+      if (caught instanceof DecodeError) return [caught.record, caught.path, caught.message];
+      throw caught;
+    }
+    throw new Error('decoded');
+  };
+
+  // The same wording as the schema library the records were first written in.
+  it.each([
+    ['a list reply', signInDef, [], '', 'expected object, received array'],
+    ['the text null', signInDef, 'null', '', 'expected object, received null'],
+    ['a text reply', signInDef, '"成功"', '', 'expected object, received string'],
+    ['a number reply', signInDef, 200, '', 'expected object, received number'],
+    ['integer given 7.5', findAllAgentUserDef, { id: 7.5 }, 'id', 'expected int, received number'],
+    [
+      'integer given a text',
+      findAllAgentUserDef,
+      { id: '7' },
+      'id',
+      'expected number, received string',
+    ],
+    [
+      'integer given a list',
+      findAllAgentUserDef,
+      { id: [7] },
+      'id',
+      'expected number, received array',
+    ],
+    [
+      'number given a boolean',
+      QueryServeComboUserDef,
+      { price: true },
+      'price',
+      'expected number, received boolean',
+    ],
+    [
+      'text given an object',
+      HelpGuideUserDef,
+      { id: {} },
+      'id',
+      'expected string, received object',
+    ],
+    ['boolean given 1', signInDef, { success: 1 }, 'success', 'expected boolean, received number'],
+    [
+      'list given an object',
+      findAllAgentDef,
+      envelope({}),
+      'result',
+      'expected array, received object',
+    ],
+    [
+      'list item that is a number',
+      findAllAgentDef,
+      envelope([null, 3]),
+      'result[1]',
+      'expected object, received number',
+    ],
+    [
+      'list item that is a list',
+      findAllAgentDef,
+      envelope([[]]),
+      'result[0]',
+      'expected object, received array',
+    ],
+    [
+      'nested record given a list',
+      queryPlanDef,
+      envelope([]),
+      'result',
+      'expected object, received array',
+    ],
+  ] as const)('%s', (_, def, reply, path, detail) => {
+    expect(error(def, reply)).toEqual([
+      def.name,
+      path,
+      `Cannot decode ${def.name}${path ? ` at ${path}` : ''}: Invalid input: ${detail}`,
+    ]);
+  });
+
+  it.each([
+    [2 ** 53, 'Too big: expected int to be <=9007199254740991'],
+    [1e21, 'Too big: expected int to be <=9007199254740991'],
+    [-(2 ** 53), 'Too small: expected int to be >=-9007199254740991'],
+  ])('integer given %p: %s', (id, detail) => {
+    expect(error(findAllAgentUserDef, { id })).toEqual([
+      'findAllAgentUser',
+      'id',
+      `Cannot decode findAllAgentUser at id: ${detail}`,
+    ]);
+  });
+
+  it('names the first wrong value in field order, depth first', () => {
+    const reply = envelope([
+      { ...agentA, id: 'x', level: 'y' },
+      { ...agentB, id: 'z' },
+    ]);
+    expect(error(findAllAgentDef, { ...reply, code: 'bad' })[1]).toBe('code');
+    expect(error(findAllAgentDef, reply)[1]).toBe('result[0].id');
+  });
+
+  it('keeps the JSON parser error as the cause of a reply that is not JSON', () => {
+    let caught: unknown;
+    try {
+      decode(signInDef, '{');
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toMatchObject({
+      record: 'signIn',
+      path: '',
+      message: 'Cannot decode signIn: reply is not valid JSON',
+    });
+    expect((caught as Error).cause).toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('integer and number bounds', () => {
+  it.each([
+    ['the largest safe integer', 2 ** 53 - 1],
+    ['the smallest safe integer', -(2 ** 53 - 1)],
+    ['zero written -0', -0],
+  ])('an integer field keeps %s', (_, id) => {
+    expect(Object.is(decode(findAllAgentUserDef, { id })?.id, id)).toBe(true);
+  });
+
+  it.each([2 ** 60, 1e-7, -0.25, 1.7976931348623157e308])('a number field keeps %p', (price) => {
+    expect(decode(QueryServeComboUserDef, { price })?.price).toBe(price);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('a number field refuses %p', (price) => {
+    expect(() => decode(QueryServeComboUserDef, { price })).toThrow(DecodeError);
+  });
+});

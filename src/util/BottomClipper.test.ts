@@ -1,4 +1,4 @@
-import { getClip } from './BottomClipper';
+import { getClip } from './BottomClipper.shared';
 
 describe('getClip', () => {
   it.each([

@@ -3,13 +3,45 @@
 import { createElement } from 'react';
 
 import { openOverlay } from '../../util/overlays';
+import { toast } from '../../util/toast';
 import { RegionPickerSheet } from './RegionPickerSheet';
-import { provinces } from './regions';
-import type { Region } from './types';
+import type { Province, Region } from './types';
 
 export type { Region } from './types';
 
+// The region data loads when the picker first opens (its own chunk on the web build),
+// so the first screen does not carry it. A failed load is tried again next time.
+let regionData: Promise<Province[]> | null = null;
+
+function loadProvinces(): Promise<Province[]> {
+  regionData ??= import('./regions').then(
+    (module) => module.provinces,
+    (error: unknown) => {
+      regionData = null;
+      throw error;
+    },
+  );
+  return regionData;
+}
+
+// One picker at a time: a second tap while it loads or shows gets the same answer.
+let open: Promise<Region | null> | null = null;
+
 export function pickRegion(): Promise<Region | null> {
+  open ??= showPicker().finally(() => {
+    open = null;
+  });
+  return open;
+}
+
+async function showPicker(): Promise<Region | null> {
+  let provinces: Province[];
+  try {
+    provinces = await loadProvinces();
+  } catch {
+    toast('访问服务器错误');
+    return null;
+  }
   return new Promise((resolve) => {
     let done = false;
     const finish = (region: Region | null) => {

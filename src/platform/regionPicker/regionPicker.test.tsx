@@ -41,6 +41,8 @@ describe('pickRegion', () => {
     act(() => {
       void pickRegion().then((region) => (answer = region));
     });
+    // The region data loads first.
+    await screen.findByTestId('region-picker');
     return { answer: async () => (await act(async () => {}), answer) };
   }
   const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -94,5 +96,23 @@ describe('pickRegion', () => {
     leave();
     expect(await picker.answer()).toBeNull();
     expect(screen.queryByTestId('region-picker')).toBeNull();
+  });
+
+  it('a second call while the picker is open shows no second sheet and gets the same answer', async () => {
+    const picker = await open();
+    let second: Region | null | undefined;
+    act(() => {
+      void pickRegion().then((region) => (second = region));
+    });
+    await act(async () => {});
+    expect(screen.getAllByTestId('region-picker')).toHaveLength(1);
+    tap('region-province-浙江省');
+    tap('region-confirm');
+    expect(await picker.answer()).toEqual({
+      province: '浙江省',
+      city: '杭州市',
+      district: '上城区',
+    });
+    expect(second).toEqual({ province: '浙江省', city: '杭州市', district: '上城区' });
   });
 });
