@@ -2,6 +2,19 @@ import type { ExpoConfig } from 'expo/config';
 
 type Env = Record<string, string | undefined>;
 
+// The web build's address for every position the browser reports (a browser has no
+// reverse geocoding); APP_WEB_LOCATION_ADDRESS, a JSON object, replaces any of its parts.
+const webLocationAddress = {
+  formattedAddress: '浙江省杭州市西湖区保俶路88号西湖人民医院门诊楼',
+  country: '中国',
+  city: '杭州市',
+  district: '西湖区',
+  street: '保俶路',
+  streetNumber: '88号',
+  poiName: '门诊楼',
+  aoiName: '西湖人民医院',
+};
+
 // The app reads these through src/util/config.ts; defaults point at the local backend.
 function settingsFromEnv(env: Env) {
   const backend = env.APP_BASE_URL ?? 'http://127.0.0.1:8082/';
@@ -21,6 +34,10 @@ function settingsFromEnv(env: Env) {
     insuranceDetailPictureUrl: get('APP_INSURANCE_PICTURE', `${backend}static/insurance.png`),
     wechatAccountPassword: get('APP_WECHAT_ACCOUNT_PASSWORD', 'wx123456'),
     debugLog: get('APP_DEBUG_LOG', '') === '1',
+    webLocationAddress: {
+      ...webLocationAddress,
+      ...JSON.parse(get('APP_WEB_LOCATION_ADDRESS', '{}')),
+    },
   };
 }
 

@@ -21,6 +21,7 @@ import { MyInfo } from '../util/MyInfo';
 import { showAlertDialog } from '../util/ShowAlertDialog';
 import { colors } from '../util/theme';
 import { useBusEvent } from '../util/useBusEvent';
+import { useLocating } from './geofence';
 import { onNotification } from './pushNotice';
 
 type TabParamList = {
@@ -126,6 +127,7 @@ export function MainTabs() {
     started.current = true;
     void initPlatformState();
   }, [initPlatformState]);
+  useLocating();
 
   // The back key never leaves the main screen without asking.
   useFocusEffect(
