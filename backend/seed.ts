@@ -1,6 +1,16 @@
 // The data the local backend starts from. Built afresh from the server's own address
 // (picture addresses are absolute, as the real backend writes them).
 import { htmlPage, pngPicture, svgPicture, type StaticFile } from './assets';
+import {
+  createOrderSeed,
+  type Comment,
+  type Fence,
+  type Payment,
+  type PositionReport,
+  type Reward,
+  type ServiceCombo,
+  type ServiceOrder,
+} from './seedOrders';
 
 export interface Customer {
   id: number;
@@ -101,6 +111,14 @@ export interface SeedData {
   products: Product[];
   banners: Banner[];
   consultingOrders: ConsultingOrder[];
+  combos: ServiceCombo[];
+  serviceOrders: ServiceOrder[];
+  comments: Comment[];
+  rewards: Reward[];
+  fences: Fence[];
+  payments: Payment[]; // signing requests towards Alipay and WeChat Pay
+  positions: PositionReport[];
+  placeholderAvatar: string; // shown in place of an anonymous reviewer's picture
   files: Map<string, StaticFile>; // served under /static/, uploads join them
 }
 
@@ -122,7 +140,7 @@ export function createSeed(base: string): SeedData {
     round = false,
   ) => put(name, svgPicture({ label, colour, width, height, round }));
 
-  put('avatar.png', pngPicture('#BDBDBD', 120, 120));
+  const placeholderAvatar = put('avatar.png', pngPicture('#BDBDBD', 120, 120));
   put('invite.png', pngPicture('#FF7043', 750, 1200));
   put('insurance-detail.png', pngPicture('#42A5F5', 750, 1000));
 
@@ -346,7 +364,10 @@ export function createSeed(base: string): SeedData {
     companies,
     products,
     banners,
-    consultingOrders: [],
+    ...createOrderSeed(picture, customers, agents),
+    payments: [],
+    positions: [],
+    placeholderAvatar,
     files,
   };
 }

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { devRoutes } from './dev';
+import { devOrderRoutes } from './devOrders';
 import { backendOps, relayServerOps } from './ops/registry';
 import type { Operation } from './ops/types';
 import { BackendState, type ServerName } from './state';
@@ -55,6 +56,7 @@ export async function createBackend({
   const state = new BackendState();
   const backend = createApp(state, 'backend', backendOps);
   devRoutes(backend, state);
+  devOrderRoutes(backend, state);
   backend.get('/static/*', async (request, reply) => {
     const file = state.data.files.get((request.params as { '*': string })['*']);
     if (!file) return reply.code(404).send();

@@ -32,6 +32,15 @@ export interface Fault {
   remaining: number | null; // null: until cleared
 }
 
+// A refusal a test asked for: the operation answers it instead of doing its work.
+export interface Refusal {
+  message: string;
+  remaining: number | null; // null: until cleared
+}
+
+// How "login/checkFence" answers: by measuring against the fences, or as told.
+export type FenceAnswer = 'measure' | 'inside' | 'outside';
+
 export class BackendState {
   base = '';
   data!: SeedData;
@@ -41,6 +50,8 @@ export class BackendState {
   // The last SMS code sent to each phone; tests read them through /__dev/sms.
   smsCodes = new Map<string, string>();
   private faults = new Map<string, Fault>();
+  private refusals = new Map<string, Refusal>();
+  fenceAnswer: FenceAnswer = 'measure';
 
   // The seed's addresses need the server's own address, known only once it listens.
   start(base: string) {
@@ -55,6 +66,8 @@ export class BackendState {
     this.notifications.clear();
     this.smsCodes.clear();
     this.faults.clear();
+    this.refusals.clear();
+    this.fenceAnswer = 'measure';
   }
 
   // "Sends" a fresh six-digit code to the phone.
@@ -83,5 +96,20 @@ export class BackendState {
     const fault = this.faults.get(key);
     if (fault?.remaining != null && --fault.remaining <= 0) this.faults.delete(key);
     return fault;
+  }
+
+  setRefusal(op: string, refusal: Refusal) {
+    this.refusals.set(op, refusal);
+  }
+
+  clearRefusals() {
+    this.refusals.clear();
+  }
+
+  // The refusal that this request meets, counting it down.
+  takeRefusal(op: string): Refusal | undefined {
+    const refusal = this.refusals.get(op);
+    if (refusal?.remaining != null && --refusal.remaining <= 0) this.refusals.delete(op);
+    return refusal;
   }
 }

@@ -1,6 +1,7 @@
 // The backend's reply forms. Written here on their own (never shared with the app's
 // decoders) so that the app is always tested against an independent encoding.
-import type { Classification, Customer, Product } from './seed';
+import type { Agent, Classification, Customer, Product } from './seed';
+import type { Comment, ServiceCombo } from './seedOrders';
 
 export interface Envelope {
   code: number;
@@ -93,5 +94,45 @@ export function productDetailWire(p: Product) {
     photo: p.photo,
     updateTime: p.updateTime,
     productInfo: p.productInfo,
+  };
+}
+
+// An agent as the agents tab lists it, with the distance in whole metres.
+export function agentWire(a: Agent, userDistance: number) {
+  return {
+    background: a.background,
+    id: a.id,
+    level: a.level,
+    headPortrait: a.headPortrait,
+    introduction: a.introduction,
+    name: a.name,
+    userDistance,
+  };
+}
+
+// A review; the flag travels as text. An anonymous review names nobody: neither the
+// reviewer's name nor picture leaves the backend.
+export function commentWire(c: Comment, placeholderAvatar: string) {
+  const named = c.isAnonymous === 1;
+  return {
+    id: c.id,
+    level: c.level,
+    commentTime: c.commentTime,
+    content: c.content,
+    headPortrait: named ? c.reviewerPortrait : placeholderAvatar,
+    name: named ? c.reviewerName : '匿名用户',
+    isAnonymous: String(c.isAnonymous),
+  };
+}
+
+// A service package as the package list reads it.
+export function comboWire(c: ServiceCombo) {
+  return {
+    id: c.id,
+    integral: c.integral,
+    price: c.price,
+    introduce: c.introduce,
+    name: c.name,
+    picture: c.picture,
   };
 }

@@ -8,8 +8,12 @@ const customer = { phone: '13800138000', password: 'abc123' };
 
 type ConsultingOrder = { userId: number; agentId: number | null; productId: number | null };
 
-const consultingOrders = async () =>
+const allConsultingOrders = async () =>
   (await (await fetch(`${backendUrl}/__dev/consultingOrders`)).json()) as ConsultingOrder[];
+
+// The backend starts with the customer's earlier orders; these are the ones placed since.
+let seededOrders = 0;
+const consultingOrders = async () => (await allConsultingOrders()).slice(seededOrders);
 
 /** The notices follow the order without being waited for: wait for the first to arrive. */
 async function firstPushes(page: Page) {
@@ -61,7 +65,10 @@ describe('consulting order for a product', () => {
     browser = await launch();
   });
   after(() => browser.close());
-  beforeEach(() => backend.reset());
+  beforeEach(async () => {
+    await backend.reset();
+    seededOrders = (await allConsultingOrders()).length;
+  });
 
   it('with a chosen agent: the order carries the signed-in user, the agent hears of it, "立即返回" leads back to the details', async () => {
     const page = await signedIn(browser);

@@ -6,7 +6,8 @@ export const PHONE = /^\d{11}$/;
 export const PASSWORD = /^(?![0-9]+$)(?![A-Za-z]+$)[A-Za-z0-9]{6,20}$/;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const timestamp = (at: Date) =>
+// A local time as the backend writes it: "2020-07-02 10:12:30".
+export const timestamp = (at: Date) =>
   `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
   `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 

@@ -10,7 +10,11 @@ const selective = (startLonLat: string) =>
   getJson(`${url()}user/consult/getSelectiveAgent?startLonLat=${encodeURIComponent(startLonLat)}`);
 const order = (query: string) =>
   getJson(`${url()}AppConsult/addConsultingOrder?${query}`, { method: 'POST' });
-const orders = () => getJson(`${url()}__dev/consultingOrders`);
+// The orders placed in the test, after the seed's own.
+const orders = async () => {
+  const seeded = createSeed(url()).consultingOrders.length;
+  return (await getJson(`${url()}__dev/consultingOrders`)).slice(seeded);
+};
 
 describe('distanceMetres', () => {
   it.each([

@@ -6,11 +6,11 @@ import type { Operation } from './types';
 // Agents farther than this from the customer are not proposed.
 const NEARBY_METRES = 10_000;
 
-type Point = { lon: number; lat: number };
+export type Point = { lon: number; lat: number };
 
 // "longitude,latitude"; anything else (the app sends "null" before its first fix) is
 // the default centre.
-function pointOf(text: string | undefined): Point {
+export function pointOf(text: string | undefined): Point {
   const parts = (text ?? '').split(',');
   if (parts.length !== 2) return CENTRE;
   const [lon, lat] = parts.map((part) => (part.trim() === '' ? NaN : Number(part)));
@@ -46,7 +46,7 @@ function timeStamp(date: Date): string {
 }
 
 // An id parameter: absent and "null" are no id; undefined marks one that is not a number.
-function idParam(value: string | undefined): number | null | undefined {
+export function idParam(value: string | undefined): number | null | undefined {
   if (value === undefined || value === 'null' || value === '') return null;
   return /^\d+$/.test(value) ? Number(value) : undefined;
 }

@@ -1,11 +1,17 @@
 // Every operation each server answers. A new module of operations is added here.
+import { agentOps } from './agents';
 import { catalogueOps } from './catalogue';
 import { consultOps } from './consult';
 import { homeOps } from './home';
 import { jPushOps } from './jPush';
+import { locationOps } from './location';
 import { loginOps } from './login';
+import { paymentOps } from './payments';
+import { ratingOps } from './ratings';
+import { refusable } from './refusals';
 import { relayOps } from './relay';
 import { searchOps } from './search';
+import { serviceOrderOps } from './serviceOrders';
 import { signupOps } from './signup';
 import type { Operation } from './types';
 import { userOps } from './user';
@@ -21,6 +27,11 @@ export const backendOps: Operation[] = [
   ...catalogueOps,
   ...consultOps,
   ...jPushOps,
-];
+  ...agentOps,
+  ...serviceOrderOps,
+  ...paymentOps,
+  ...ratingOps,
+  ...locationOps,
+].map(refusable);
 
 export const relayServerOps: Operation[] = relayOps;

@@ -19,4 +19,7 @@ export interface Operation {
   method: HttpMethod;
   path: string; // as in the endpoint table, e.g. "index/jumpPic"
   handle(request: OpRequest): unknown;
+  // The reply form of a refusal that a test asked for (see /__dev/refuse); an envelope
+  // with `success` false unless the operation answers without one.
+  refused?(message: string): unknown;
 }

@@ -1,0 +1,71 @@
+// Development controls of the booking road, for tests and local runs only: what the
+// app ordered, paid, rated and reported, refusals on demand, and the geofence answer.
+import type { FastifyInstance } from 'fastify';
+
+import { backendOps } from './ops/registry';
+import type { Fence } from './seedOrders';
+import type { BackendState, FenceAnswer } from './state';
+
+const ANSWERS: FenceAnswer[] = ['measure', 'inside', 'outside'];
+const OPS = new Set(backendOps.map((op) => op.path));
+
+type RefusalOrder = { op: string; message: string; remaining: number | null };
+
+function readRefusal(body: unknown): RefusalOrder | string {
+  const { op, message = '操作失败', times = null } = (body ?? {}) as Record<string, unknown>;
+  if (typeof op !== 'string' || !OPS.has(op))
+    return 'op: an operation path such as "AppConsult/addServeOrder"';
+  if (typeof message !== 'string' || message === '') return 'message: the refusal text';
+  if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+    return 'times: a count of 1 or more';
+  return { op, message, remaining: times };
+}
+
+const isFence = (f: unknown): f is Fence => {
+  const { name, lonLat, radius } = (f ?? {}) as Record<string, unknown>;
+  return (
+    typeof name === 'string' &&
+    typeof lonLat === 'string' &&
+    /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(lonLat) &&
+    typeof radius === 'number' &&
+    radius > 0
+  );
+};
+
+export function devOrderRoutes(app: FastifyInstance, state: BackendState) {
+  app.get('/__dev/serviceOrders', async () => state.data.serviceOrders);
+  app.get('/__dev/payments', async () => state.data.payments);
+  app.get('/__dev/comments', async () => state.data.comments);
+  app.get('/__dev/rewards', async () => state.data.rewards);
+  app.get('/__dev/positions', async () => state.data.positions);
+
+  // The next request(s) of an operation are refused with the message.
+  app.post('/__dev/refuse', async (request, reply) => {
+    const order = readRefusal(request.body);
+    if (typeof order === 'string') return reply.code(400).send({ ok: false, error: order });
+    state.setRefusal(order.op, { message: order.message, remaining: order.remaining });
+    return { ok: true };
+  });
+
+  app.delete('/__dev/refuse', async () => {
+    state.clearRefusals();
+    return { ok: true };
+  });
+
+  app.get('/__dev/fence', async () => ({ answer: state.fenceAnswer, fences: state.data.fences }));
+
+  // `answer`: "inside" or "outside" whatever the position, or "measure" against the
+  // fences; `fences`: replaces the fences measured against.
+  app.post('/__dev/fence', async (request, reply) => {
+    const { answer, fences } = (request.body ?? {}) as Record<string, unknown>;
+    if (answer !== undefined && !ANSWERS.includes(answer as FenceAnswer))
+      return reply.code(400).send({ ok: false, error: `answer: one of ${ANSWERS.join(', ')}` });
+    if (fences !== undefined && !(Array.isArray(fences) && fences.every(isFence)))
+      return reply
+        .code(400)
+        .send({ ok: false, error: 'fences: a list of { name, lonLat: "lon,lat", radius }' });
+    if (answer !== undefined) state.fenceAnswer = answer as FenceAnswer;
+    if (fences !== undefined) state.data.fences = fences as Fence[];
+    return { ok: true };
+  });
+}
