@@ -40,16 +40,26 @@ export function launch(): Promise<Browser> {
 
 export type AppPage = { page: Page; console: string[] };
 
-/** A phone-sized page of the app; `remembered` seeds the credential store before start. */
+/**
+ * A phone-sized page of the app; `remembered` seeds the credential store before start;
+ * `geolocation` is the position the browser reports, with location access allowed.
+ */
 export async function openApp(
   browser: Browser,
-  { remembered }: { remembered?: Record<string, string> } = {},
+  {
+    remembered,
+    geolocation,
+  }: {
+    remembered?: Record<string, string>;
+    geolocation?: { latitude: number; longitude: number };
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    ...(geolocation && { geolocation, permissions: ['geolocation'] }),
   });
   if (remembered) {
     await context.addInitScript((seed) => {
