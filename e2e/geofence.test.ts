@@ -2,12 +2,21 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { backend, backendUrl, launch, openApp, shot, type LoggedRequest } from './support';
+import {
+  backend,
+  backendUrl,
+  defaultPosition,
+  launch,
+  openApp,
+  shot,
+  type LoggedRequest,
+  type Position,
+} from './support';
 
 const customer = { phone: '13800138000', password: 'abc123' };
 // The seed's 浙江省人民医院 fence (300 m around it), and the town centre well outside it.
 const insideFence = { longitude: 120.1632, latitude: 30.2592 };
-const outsideFence = { longitude: 120.1551, latitude: 30.2741 };
+const outsideFence = defaultPosition;
 // The web build's configured address (app.config.ts).
 const ADDRESS = '浙江省杭州市西湖区保俶路88号西湖人民医院门诊楼';
 const OFFER = '系统发现您位于西湖人民医院门诊楼附近请问您是否需要代理人服务?';
@@ -28,14 +37,8 @@ async function until(op: string, count = 1): Promise<LoggedRequest[]> {
   throw new Error(`no ${count} × ${op}`);
 }
 
-async function signedInAt(
-  browser: Browser,
-  where: { longitude: number; latitude: number } | null,
-): Promise<Page> {
-  const { page } = await openApp(browser, {
-    remembered: customer,
-    ...(where && { geolocation: where }),
-  });
+async function signedInAt(browser: Browser, where: Position | null): Promise<Page> {
+  const { page } = await openApp(browser, { remembered: customer, geolocation: where });
   await page.getByTestId('screen-MainTabs').waitFor();
   return page;
 }

@@ -40,19 +40,22 @@ export function launch(): Promise<Browser> {
 
 export type AppPage = { page: Page; console: string[] };
 
+export type Position = { latitude: number; longitude: number };
+
+/** Where the browser is unless a test says otherwise: the town centre, outside every fence. */
+export const defaultPosition: Position = { latitude: 30.2741, longitude: 120.1551 };
+
 /**
  * A phone-sized page of the app; `remembered` seeds the credential store before start;
- * `geolocation` is the position the browser reports, with location access allowed.
+ * `geolocation` is the position the browser reports, with location access allowed
+ * (null: no location access).
  */
 export async function openApp(
   browser: Browser,
   {
     remembered,
-    geolocation,
-  }: {
-    remembered?: Record<string, string>;
-    geolocation?: { latitude: number; longitude: number };
-  } = {},
+    geolocation = defaultPosition,
+  }: { remembered?: Record<string, string>; geolocation?: Position | null } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
