@@ -258,6 +258,17 @@ describe('the position updates', () => {
     expect(offers()).toEqual([]);
   });
 
+  it('of a fresh main screen go on when the one it replaced goes after it started', async () => {
+    backend({ 'AppAgent/findAllAgent': { body: envelope([], '查询成功') } });
+    const old = await locate(hospital(30.2741, 120.1551));
+    await locate(hospital(30.2741, 120.1551));
+    old();
+    expect(location.destroy).not.toHaveBeenCalled();
+    sent.length = 0;
+    await update(hospital(30.275, 120.156));
+    expect(to('login/checkFence')).toHaveLength(1);
+  });
+
   it.each<[string, Body]>([
     ['no answer', 'no answer'],
     ['status 500', { status: 500, body: '' }],

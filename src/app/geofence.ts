@@ -31,6 +31,15 @@ const relay = {
 /** One main screen's locating: a reply for a screen that is gone, or after the offer, does nothing. */
 type Run = { alive: boolean; offered: boolean; stopUpdates: () => void };
 
+/**
+ * The newest main screen's locating. The service is one for the process: a main screen that
+ * goes after a fresh one has started (a stack replaced during its slide) must not shut it.
+ */
+let newest: Run | null = null;
+const shutDown = (run: Run) => {
+  if (newest === run) location.destroy();
+};
+
 const placeOf = (answer: LocationAnswer) => answer.aoiName + answer.poiName;
 const positionOf = (answer: LocationAnswer) => positionText(answer.longitude!, answer.latitude!);
 
@@ -86,7 +95,7 @@ function offer(run: Run, agentId: number, place: string) {
     },
   });
   run.stopUpdates();
-  location.destroy();
+  shutDown(run);
   preferences
     .setInt('day', new Date().getDate())
     .catch((error: unknown) => log('保存弹窗日期失败', error));
@@ -156,11 +165,12 @@ async function initAmap(run: Run): Promise<void> {
 /** Starts locating for one main screen; the result ends it (the screen is gone). */
 export function startLocating(): () => void {
   const run: Run = { alive: true, offered: false, stopUpdates: () => {} };
+  newest = run;
   initAmap(run).catch((error: unknown) => log('定位失败', error));
   return () => {
     run.alive = false;
     run.stopUpdates();
-    location.destroy();
+    shutDown(run);
   };
 }
 
