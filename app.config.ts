@@ -4,6 +4,18 @@ type Env = Record<string, string | undefined>;
 
 const positiveInteger = (text: string, fallback: number) =>
   /^[1-9]\d*$/.test(text) ? Number(text) : fallback;
+// The web build's address for every position the browser reports (a browser has no
+// reverse geocoding); APP_WEB_LOCATION_ADDRESS, a JSON object, replaces any of its parts.
+const webLocationAddress = {
+  formattedAddress: '浙江省杭州市西湖区保俶路88号西湖人民医院门诊楼',
+  country: '中国',
+  city: '杭州市',
+  district: '西湖区',
+  street: '保俶路',
+  streetNumber: '88号',
+  poiName: '门诊楼',
+  aoiName: '西湖人民医院',
+};
 
 // The app reads these through src/util/config.ts; defaults point at the local backend.
 function settingsFromEnv(env: Env) {
@@ -27,6 +39,10 @@ function settingsFromEnv(env: Env) {
     requestTimeoutMs: positiveInteger(get('APP_REQUEST_TIMEOUT_MS', ''), 15000),
     // Hooks through which browser tests seed the app; never in a build a user gets.
     testSeams: get('APP_TEST_SEAMS', '') === '1',
+    webLocationAddress: {
+      ...webLocationAddress,
+      ...JSON.parse(get('APP_WEB_LOCATION_ADDRESS', '{}')),
+    },
   };
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { backend, backendUrl, launch, openApp, shot } from './support';
+import { backend, backendUrl, launch, openApp, shot, type Position } from './support';
 
 const customer = { phone: '13800138000', password: 'abc123' };
 
@@ -26,8 +26,8 @@ async function firstPushes(page: Page) {
   return pushes;
 }
 
-async function signedIn(browser: Browser): Promise<Page> {
-  const { page } = await openApp(browser, { remembered: customer });
+async function signedIn(browser: Browser, geolocation?: Position | null): Promise<Page> {
+  const { page } = await openApp(browser, { remembered: customer, geolocation });
   await page.getByTestId('screen-MainTabs').waitFor();
   return page;
 }
@@ -121,7 +121,7 @@ describe('consulting order for a product', () => {
 
   it('with no agent list: says so, and the banner orders for the area and tells its agents', async () => {
     await backend.fault('user/consult/getSelectiveAgent', 'status');
-    const page = await signedIn(browser);
+    const page = await signedIn(browser, null);
     await chooseAgentForAProduct(page);
     await page.getByText(/代理人加载失败/).waitFor();
     await shot(page, 'consult-6-no-agents');
@@ -132,7 +132,7 @@ describe('consulting order for a product', () => {
       (await consultingOrders()).map(({ userId, agentId }) => ({ userId, agentId })),
       [{ userId: 1026, agentId: null }],
     );
-    // No position is known in this build, so no area either: every agent is told.
+    // Without location access no position is known, so no area either: every agent is told.
     const pushes = await firstPushes(page);
     assert.deepEqual(pushes, [
       { via: 'all', userName: '张晓雯', title: '抢单提醒', content: '新的服务单等你抢' },

@@ -17,7 +17,13 @@ describe('home tab', () => {
   it('pulled down at its top, reloads the home lists and the recommendations', async () => {
     const { page } = await openApp(browser, { remembered: customer });
     await page.getByTestId('home-recommend-0').waitFor();
-    const before = (await backend.requests()).length;
+    // The main screen's own start (push registration, position check, agents tab) ends first.
+    let before = -1;
+    for (let n = (await backend.requests()).length; n !== before;) {
+      before = n;
+      await page.waitForTimeout(500);
+      n = (await backend.requests()).length;
+    }
 
     // Grab a text, not a picture: a picture would start the browser's own image drag.
     const box = (await page.getByText('重疾险').first().boundingBox())!;

@@ -47,19 +47,34 @@ export const SMALL_WINDOW = { width: 390, height: 600 };
 /** The app's request time limit in this build (scripts/e2e.ts sets it). */
 export const requestTimeoutMs = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 15000);
 
-/** A phone-sized page of the app; `remembered` seeds the credential store before start. */
+export type Position = { latitude: number; longitude: number };
+
+/** Where the browser is unless a test says otherwise: the town centre, outside every fence. */
+export const defaultPosition: Position = { latitude: 30.2741, longitude: 120.1551 };
+
+/**
+ * A phone-sized page of the app; `remembered` seeds the credential store before start;
+ * `geolocation` is the position the browser reports, with location access allowed
+ * (null: no location access).
+ */
 export async function openApp(
   browser: Browser,
   {
     remembered,
     viewport = PHONE,
-  }: { remembered?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+    geolocation = defaultPosition,
+  }: {
+    remembered?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    geolocation?: Position | null;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    ...(geolocation && { geolocation, permissions: ['geolocation'] }),
   });
   if (remembered) {
     await context.addInitScript((seed) => {

@@ -48,6 +48,7 @@ jest.mock('../platform/push', () => ({
   },
 }));
 const { push } = jest.requireMock('../platform/push');
+jest.mock('./geofence', () => ({ useLocating: jest.fn() }));
 
 const Stack = createStackNavigator<RootStackParamList>();
 

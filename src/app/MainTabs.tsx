@@ -21,6 +21,7 @@ import { MyInfo } from '../util/MyInfo';
 import { showAlertDialog } from '../util/ShowAlertDialog';
 import { colors } from '../util/theme';
 import { useBusEvent } from '../util/useBusEvent';
+import { useLocating } from './geofence';
 import { handleNotices } from './pushNotice';
 
 type TabParamList = {
@@ -125,6 +126,7 @@ export function MainTabs() {
     const stop = initPlatformState();
     return () => stop?.();
   }, [initPlatformState]);
+  useLocating();
 
   // The back key never leaves the main screen without asking.
   useFocusEffect(

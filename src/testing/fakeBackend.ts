@@ -8,6 +8,8 @@ export type Body = { status?: number; body: unknown } | 'no answer';
 
 export type Sent = {
   method: string;
+  /** The whole address, for requests whose server matters (the push relay). */
+  url: string;
   op: string;
   /** The query as sent, still percent-encoded. */
   query: string;
@@ -48,6 +50,7 @@ export function fakeBackend(answer: (op: string, sent: Sent) => Body | 'hold') {
       };
       const request: Sent = {
         method: init?.method ?? 'GET',
+        url,
         op: address.pathname.slice(1),
         query: address.search.slice(1),
         param: (name) => address.searchParams.get(name),

@@ -1,8 +1,19 @@
+// Web build: the browser's geolocation, with the address parts of the build's settings.
+import Constants from 'expo-constants';
+
+import type { AddressParts } from './answer';
+import { createBrowserLocation } from './browser';
 import type { LocationService } from './types';
 
-export type { LocationService } from './types';
+export type * from './types';
+export type { AddressParts } from './answer';
+export { mainScreenLocationOptions } from './options';
 
-// The vendor SDK cannot be installed here; the simulated service needs no key.
-export const location: LocationService = {
-  setApiKey() {},
+const { webLocationAddress } = Constants.expoConfig?.extra as {
+  webLocationAddress: AddressParts;
 };
+
+export const location: LocationService = createBrowserLocation({
+  geolocation: globalThis.navigator?.geolocation,
+  address: webLocationAddress,
+});

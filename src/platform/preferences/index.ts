@@ -13,4 +13,11 @@ export const preferences = {
   async setInt(key: string, value: number): Promise<void> {
     await AsyncStorage.setItem(key, String(value));
   },
+  /** The stored text, null when absent. */
+  getText(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  },
+  async setText(key: string, value: string): Promise<void> {
+    await AsyncStorage.setItem(key, value);
+  },
 };
