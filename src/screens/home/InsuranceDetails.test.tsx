@@ -33,7 +33,7 @@ function ChooseAgentProbe({ route }: ScreenProps<'ChooseAgent'>) {
 }
 
 /** The details opened on top of the category browser, as the app's stack holds them. */
-function openDetails(params: Params) {
+async function openDetails(params: Params) {
   renderScreen(
     <>
       <NavigationContainer
@@ -54,7 +54,14 @@ function openDetails(params: Params) {
       <OverlayHost />
     </>,
   );
+  await settle();
 }
+
+/**
+ * The stack lays out, animates its cards and loads the icon font after a draw: on fake
+ * timers all of it runs here, inside act.
+ */
+const settle = () => act(() => jest.runAllTimersAsync());
 
 const shareWebPage = jest.mocked(wechat.shareWebPage);
 
@@ -83,10 +90,12 @@ function finger(fromX: number, fromY: number, toX: number, toY: number, time: nu
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   MyInfo.reset();
   jest.mocked(toast).mockClear();
   shareWebPage.mockReset().mockResolvedValue(undefined);
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the page area', () => {
   it.each<[string, 'web' | 'html' | 'empty', Partial<Params>]>([
@@ -95,11 +104,13 @@ describe('the page area', () => {
     ['neither', 'empty', { link: null, productInfo: null }],
     ['empty texts for both', 'empty', { link: '', productInfo: '' }],
     ['an empty link and a description', 'html', { link: '', productInfo: INFO }],
-    ['a script link', 'empty', { link: 'javascript:alert(1)', productInfo: INFO }],
+    // A link that is no web page counts as none: the description, else "暂无数据".
+    ['a script link and a description', 'html', { link: 'javascript:alert(1)', productInfo: INFO }],
     ['a file link', 'empty', { link: 'file:///data/app.db' }],
-    ['an inline page link', 'empty', { link: 'data:text/html,<p>x</p>' }],
-  ])('with %s shows the %s view', (_, shown, extra) => {
-    openDetails({ ...product, ...extra });
+    ['an inline page link and a description', 'html', { link: 'data:text/html,<p>x</p>', productInfo: INFO }],
+    ['a link without a scheme', 'empty', { link: 'www.example.com/p' }],
+  ])('with %s shows the %s view', async (_, shown, extra) => {
+    await openDetails({ ...product, ...extra });
     const web = screen.queryByTestId('details-web');
     const html = screen.queryByTestId('details-html');
     expect(web?.props.source).toEqual(shown === 'web' ? { uri: PAGE } : undefined);
@@ -109,9 +120,9 @@ describe('the page area', () => {
     expect(screen.queryByText('暂无数据') !== null).toBe(shown === 'empty');
   });
 
-  it('writes the link to the debug log when first shown', () => {
+  it('writes the link to the debug log when first shown', async () => {
     const capture = captureLog();
-    openDetails({ ...product, link: PAGE });
+    await openDetails({ ...product, link: PAGE });
     capture.stop();
     expect(capture.lines).toContain(`==========${PAGE}`);
   });
@@ -121,18 +132,18 @@ describe('the app bar and the bottom bar', () => {
   it.each([
     [99.5, '￥99.5元'],
     [100, '￥100.0元'],
-  ])('a price of %s shows as %s', (price, text) => {
-    openDetails({ ...product, price });
+  ])('a price of %s shows as %s', async (price, text) => {
+    await openDetails({ ...product, price });
     expect(screen.getByTestId('details-price')).toHaveTextContent(text);
   });
 
-  it('shows the title it was given', () => {
-    openDetails({ ...product, title: '众安保险' });
+  it('shows the title it was given', async () => {
+    await openDetails({ ...product, title: '众安保险' });
     expect(screen.getByText('众安保险')).toBeTruthy();
   });
 
-  it('"立即购买" only tells that the product cannot be bought yet', () => {
-    openDetails(product);
+  it('"立即购买" only tells that the product cannot be bought yet', async () => {
+    await openDetails(product);
     fireEvent.press(screen.getByText('立即购买'));
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('正在备案中,暂无法投保')).toBeTruthy();
@@ -146,22 +157,27 @@ describe('the app bar and the bottom bar', () => {
     ['with its product id', 101 as number | undefined, 'agent choice for 101'],
     ['without a product id (from the category browser)', undefined, 'agent choice for null'],
   ])('"选择代理人" opens the agent choice %s', async (_, id, shown) => {
-    openDetails({ ...product, id });
+    await openDetails({ ...product, id });
     fireEvent.press(screen.getByText('选择代理人'));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 });
 
 describe('sharing', () => {
-  it('without a link only says "无保险产品链接"', () => {
-    openDetails({ ...product, productInfo: INFO });
+  it.each([
+    ['no link', undefined],
+    ['a script link', 'javascript:alert(1)'],
+    ['a file link', 'file:///data/app.db'],
+    ['an inline page', 'data:text/html,<p>x</p>'],
+  ])('with %s only says "无保险产品链接"', async (_, link) => {
+    await openDetails({ ...product, link, productInfo: INFO });
     fireEvent.press(screen.getByTestId('details-share'));
     expect(toast).toHaveBeenCalledWith('无保险产品链接');
     expect(shareWebPage).not.toHaveBeenCalled();
   });
 
-  it('shares the page to a chat, titled with the nickname never loaded', () => {
-    openDetails({ ...product, link: PAGE });
+  it('shares the page to a chat, titled with the nickname never loaded', async () => {
+    await openDetails({ ...product, link: PAGE });
     fireEvent.press(screen.getByTestId('details-share'));
     expect(shareWebPage).toHaveBeenCalledTimes(1);
     expect(shareWebPage).toHaveBeenCalledWith({
@@ -174,9 +190,9 @@ describe('sharing', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('keeps the title of the nickname the screen was opened with', () => {
+  it('keeps the title of the nickname the screen was opened with', async () => {
     MyInfo.nickname = '张晓雯';
-    openDetails({ ...product, link: PAGE });
+    await openDetails({ ...product, link: PAGE });
     act(() => {
       MyInfo.nickname = '小张';
     });
@@ -186,7 +202,7 @@ describe('sharing', () => {
 
   it('a share that fails passes without a message', async () => {
     shareWebPage.mockRejectedValue(new Error('WeChat is not installed'));
-    openDetails({ ...product, link: PAGE });
+    await openDetails({ ...product, link: PAGE });
     fireEvent.press(screen.getByTestId('details-share'));
     await waitFor(() => expect(shareWebPage).toHaveBeenCalled());
     await act(async () => {});
@@ -199,7 +215,7 @@ describe('the agent button', () => {
   it('switches the main screen to the agents tab and closes only this screen', async () => {
     const goproxy: unknown[] = [];
     const off = bus.on('goproxy', (value) => goproxy.push(value));
-    openDetails({ ...product, link: PAGE });
+    await openDetails({ ...product, link: PAGE });
     // A press let go where it began is a tap.
     fireEvent(screen.getByTestId('agent-button'), 'responderRelease', {});
     off();
@@ -208,11 +224,11 @@ describe('the agent button', () => {
     expect(screen.getByText('保险分类')).toBeTruthy();
   });
 
-  it('stays where it is let go, without switching tabs', () => {
+  it('stays where it is let go, without switching tabs', async () => {
     const goproxy: unknown[] = [];
     const off = bus.on('goproxy', (value) => goproxy.push(value));
     const capture = captureLog();
-    openDetails(product);
+    await openDetails(product);
     const { width, height } = Dimensions.get('window');
     const button = screen.getByTestId('agent-button');
     fireEvent(button, 'responderGrant', finger(300, 700, 300, 700, 1));
@@ -227,8 +243,8 @@ describe('the agent button', () => {
     expect(screen.getByTestId('screen-InsuranceDetails')).toBeTruthy();
   });
 
-  it('starts 100 from the right and 160 from the bottom of the window', () => {
-    openDetails(product);
+  it('starts 100 from the right and 160 from the bottom of the window', async () => {
+    await openDetails(product);
     const { width, height } = Dimensions.get('window');
     expect(screen.getByTestId('agent-button')).toHaveStyle({
       left: width - 100,
