@@ -1,18 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { wechat } from '../../platform/wechat';
+import { settle } from '../../testing/fakeBackend';
+import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
-import type { RootStackParamList, ScreenProps } from '../../util/navigation';
+import type { RootStackParamList } from '../../util/navigation';
 import { OverlayHost } from '../../util/OverlayHost';
 import { toast } from '../../util/toast';
 import { InsuranceDetails } from './InsuranceDetails';
 
+let mockNavigation: FakeNavigation;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/wechat', () => ({ wechat: { shareWebPage: jest.fn() } }));
 
@@ -22,46 +27,19 @@ const PAGE = 'http://127.0.0.1:8082/static/product/101.html';
 const INFO = '<h3>保障内容</h3><ul><li>重大疾病保险金 50万</li></ul>';
 const product: Params = { title: '安心守护重疾险（2020版）', price: 368.5, id: 101 };
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function Opener() {
-  return <Text>保险分类</Text>;
-}
-
-function ChooseAgentProbe({ route }: ScreenProps<'ChooseAgent'>) {
-  return <Text>{`agent choice for ${String(route.params.productId)}`}</Text>;
-}
-
-/** The details opened on top of the category browser, as the app's stack holds them. */
 async function openDetails(params: Params) {
   renderScreen(
     <>
-      <NavigationContainer
-        initialState={{
-          index: 1,
-          routes: [
-            { name: 'MoreInsurance', params: { id: 1, index: 0 } },
-            { name: 'InsuranceDetails', params },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="MoreInsurance" component={Opener} />
-          <Stack.Screen name="InsuranceDetails" component={InsuranceDetails} />
-          <Stack.Screen name="ChooseAgent" component={ChooseAgentProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <InsuranceDetails
+        navigation={mockNavigation as never}
+        route={{ key: 'InsuranceDetails', name: 'InsuranceDetails', params }}
+      />
       <OverlayHost />
     </>,
   );
+  // The icon font loads after the first draw.
   await settle();
 }
-
-/**
- * The stack lays out, animates its cards and loads the icon font after a draw: on fake
- * timers all of it runs here, inside act.
- */
-const settle = () => act(() => jest.runAllTimersAsync());
 
 const shareWebPage = jest.mocked(wechat.shareWebPage);
 
@@ -90,12 +68,11 @@ function finger(fromX: number, fromY: number, toX: number, toY: number, time: nu
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  mockNavigation = fakeNavigation();
   MyInfo.reset();
   jest.mocked(toast).mockClear();
   shareWebPage.mockReset().mockResolvedValue(undefined);
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the page area', () => {
   it.each<[string, 'web' | 'html' | 'empty', Partial<Params>]>([
@@ -107,7 +84,11 @@ describe('the page area', () => {
     // A link that is no web page counts as none: the description, else "暂无数据".
     ['a script link and a description', 'html', { link: 'javascript:alert(1)', productInfo: INFO }],
     ['a file link', 'empty', { link: 'file:///data/app.db' }],
-    ['an inline page link and a description', 'html', { link: 'data:text/html,<p>x</p>', productInfo: INFO }],
+    [
+      'an inline page link and a description',
+      'html',
+      { link: 'data:text/html,<p>x</p>', productInfo: INFO },
+    ],
     ['a link without a scheme', 'empty', { link: 'www.example.com/p' }],
   ])('with %s shows the %s view', async (_, shown, extra) => {
     await openDetails({ ...product, ...extra });
@@ -149,17 +130,17 @@ describe('the app bar and the bottom bar', () => {
     expect(screen.getByText('正在备案中,暂无法投保')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByText('温馨提示')).toBeNull();
-    expect(screen.getByTestId('screen-InsuranceDetails')).toBeTruthy();
-    expect(screen.queryByText(/agent choice/)).toBeNull();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['with its product id', 101 as number | undefined, 'agent choice for 101'],
-    ['without a product id (from the category browser)', undefined, 'agent choice for null'],
-  ])('"选择代理人" opens the agent choice %s', async (_, id, shown) => {
+    ['with its product id', 101 as number | undefined, 101],
+    ['without a product id (from the category browser)', undefined, null],
+  ])('"选择代理人" opens the agent choice %s', async (_, id, productId) => {
     await openDetails({ ...product, id });
     fireEvent.press(screen.getByText('选择代理人'));
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(mockNavigation.push).toHaveBeenCalledWith('ChooseAgent', { productId });
   });
 });
 
@@ -220,8 +201,8 @@ describe('the agent button', () => {
     fireEvent(screen.getByTestId('agent-button'), 'responderRelease', {});
     off();
     expect(goproxy).toEqual([1]);
-    await waitFor(() => expect(screen.queryByTestId('screen-InsuranceDetails')).toBeNull());
-    expect(screen.getByText('保险分类')).toBeTruthy();
+    // One step back: from the category browser, that browser stays open.
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('stays where it is let go, without switching tabs', async () => {
