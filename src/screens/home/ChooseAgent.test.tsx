@@ -12,7 +12,7 @@ import {
   NO_AGENTS_NEARBY,
   PROFILE_NOT_LOADED,
 } from './ChooseAgent';
-import { failures } from './consultTestKit';
+import { commandFailures as failures } from '../../testing/catalogue';
 
 let mockNavigation: FakeNavigation;
 jest.mock('@react-navigation/native', () => ({

@@ -5,18 +5,22 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AgentButton } from '../../components/AgentButton';
-import { decode } from '../../model/fields';
+import { ListNotice } from '../../components/ListNotice';
+import { ProductRow, SEARCH_ROW_HEIGHT } from '../../components/ProductRow';
 import { findLikeDef, type findLikeUser } from '../../model/findlike';
-import { buildUrl, request } from '../../util/http';
-import { useHolder } from '../../util/holder';
+import { ask } from '../../util/api';
+import { useHolderFields } from '../../util/holder';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
+import { useNewestReply } from '../../util/newestReply';
 import { useBusEvent } from '../../util/useBusEvent';
+import { useStillThere } from '../../util/useStillThere';
 import { Utils } from '../../util/Utils';
 import { FilterPanel } from './FilterPanel';
-import { NOTHING_FOUND, showFound, startSearch } from './foundProducts';
-import { InsuranceListRow, ROW_HEIGHT } from './InsuranceListRow';
+
+/** What the backend answers when a search finds nothing. */
+const NOTHING_FOUND = '暂无产品信息';
 
 const UP = 'assets/image/up.png';
 const DOWN = 'assets/image/down.png';
@@ -29,29 +33,6 @@ const sortPictures: Record<SortIcon, number> = {
   [NO_STATUS]: require('../../../assets/image/nostatus.png'),
 };
 
-/**
- * One of the four searches: empties the list, asks, and lets only the newest reply fill
- * it. Resolves with whether products were found, or null when the list was left alone.
- */
-async function runSearch(endpoint: string, name: string, logReply: boolean) {
-  const isNewest = startSearch();
-  MyInfo.listFindLikeUser = [];
-  let reply;
-  try {
-    reply = decode(findLikeDef, await request('GET', buildUrl(endpoint, { name })));
-  } catch (error) {
-    log('搜索失败', error);
-    return null;
-  }
-  if (!reply) return null;
-  if (logReply) log(findLikeDef.debugText(reply));
-  if (!isNewest()) return null;
-  if (reply.message === NOTHING_FOUND) return false;
-  if (reply.result === null) return null;
-  showFound(reply.result);
-  return true;
-}
-
 const isProduct = (item: findLikeUser | null): item is findLikeUser => item !== null;
 
 /** The product search: keyword search on every keystroke, sorts, and the filter panel. */
@@ -61,16 +42,37 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
   const [salesIcon, setSalesIcon] = useState<SortIcon>(UP);
   const [priceIcon, setPriceIcon] = useState<SortIcon>(NO_STATUS);
   const [nothingFound, setNothingFound] = useState(true);
+  // The newest search failed: the emptied list says so instead of "没有数据".
+  const [failed, setFailed] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  const { listFindLikeUser } = useHolder(MyInfo);
+  const { listFindLikeUser } = useHolderFields(MyInfo, 'listFindLikeUser');
   const rows = listFindLikeUser.filter(isProduct);
+  // Searches overlap (one per keystroke, the sorts, the filter): only the one started
+  // last may fill the shared list, so a late reply never mixes into a newer result.
+  const searches = useNewestReply();
+  const stillThere = useStillThere();
 
+  /** One of the four searches: empties the list, asks, and shows the newest reply only. */
   const search = useCallback(
-    (endpoint: string, name: string, logReply: boolean) =>
-      runSearch(endpoint, name, logReply).then((found) => {
-        if (found !== null) setNothingFound(!found);
-      }),
-    [],
+    async (endpoint: string, name: string, logReply: boolean) => {
+      const isNewest = searches.begin();
+      MyInfo.listFindLikeUser = [];
+      setFailed(false);
+      const reply = await ask(findLikeDef, 'GET', endpoint, { params: { name }, quiet: true });
+      // Gone: the orders tab's search may own the shared list by now.
+      if (!stillThere() || !isNewest()) return;
+      if (reply === null) {
+        setFailed(true);
+        return;
+      }
+      if (logReply) log(findLikeDef.debugText(reply));
+      if (reply.message === NOTHING_FOUND) setNothingFound(true);
+      else if (reply.result !== null) {
+        MyInfo.listFindLikeUser = [...reply.result];
+        setNothingFound(false);
+      }
+    },
+    [searches, stillThere],
   );
 
   const realNameRegister = (name = keyword) => search(Utils.findLikeProduct, name, true);
@@ -83,10 +85,14 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
   }, [search]);
 
   useBusEvent('products', () => {
+    setFailed(false);
     setNothingFound(false);
     log(findLikeDef.fields.result.debug(MyInfo.listFindLikeUser));
   });
-  useBusEvent('no', () => setNothingFound(true));
+  useBusEvent('no', () => {
+    setFailed(false);
+    setNothingFound(true);
+  });
 
   function changeText(text: string) {
     setKeyword(text);
@@ -185,25 +191,34 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
           onPress={() => setFilterOpen(true)}
         />
       </View>
-      {nothingFound ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>没有数据</Text>
-        </View>
+      {failed || nothingFound ? (
+        <ListNotice failed={failed} empty="没有数据" testID="search-notice" />
       ) : (
         <FlatList
           testID="search-results"
           style={styles.results}
           data={rows}
           keyExtractor={(item, index) => `${index}:${item.id}`}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-          renderItem={({ item }) => <InsuranceListRow product={item} onPress={() => open(item)} />}
+          getItemLayout={(_, index) => ({
+            length: SEARCH_ROW_HEIGHT,
+            offset: SEARCH_ROW_HEIGHT * index,
+            index,
+          })}
+          renderItem={({ item }) => (
+            <ProductRow
+              product={item}
+              variant="search"
+              testID="search-row"
+              onPress={() => open(item)}
+            />
+          )}
           keyboardShouldPersistTaps="handled"
         />
       )}
       <AgentButton right={100} />
       {filterOpen && (
         <View style={styles.panelLayer}>
-          <FilterPanel onClose={closeFilter} />
+          <FilterPanel onClose={closeFilter} searches={searches} />
         </View>
       )}
     </View>
@@ -256,7 +271,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchIcon: { paddingLeft: 12, paddingRight: 6, height: 34, justifyContent: 'center' },
-  input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0, paddingRight: 12 },
+  // The rounded box is the field's frame: no browser focus rectangle inside it.
+  input: {
+    flex: 1,
+    fontSize: 14,
+    color: '#333',
+    paddingVertical: 0,
+    paddingRight: 12,
+    outlineWidth: 0,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
   sortBar: {
     height: 44,
@@ -269,7 +292,5 @@ const styles = StyleSheet.create({
   sortPicture: { width: 8, height: 12 },
   filterPicture: { width: 14, height: 14 },
   results: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 80 },
-  emptyText: { fontSize: 14, color: '#999' },
   panelLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 20 },
 });

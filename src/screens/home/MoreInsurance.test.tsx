@@ -7,7 +7,7 @@ import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigatio
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
-import { failures } from './consultTestKit';
+import { commandFailures as failures } from '../../testing/catalogue';
 import { MoreInsurance, ROW_COLOURS } from './MoreInsurance';
 
 let mockNavigation: FakeNavigation;
