@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,11 +58,8 @@ export function Filter({ onClose, searches }: { onClose: () => void; searches: N
   const [busy, submit] = useSubmit();
   // A reply may arrive after the panel has closed; it must not close a later opening.
   const open = useStillThere();
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     async function _listAllClassificationUser() {
       const reply = await ask(allClassificationDef, 'GET', Utils.findAllCompany, { quiet: true });
       if (!open()) return;

@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AgentButton } from '../../components/AgentButton';
 import { AppBar } from '../../components/AppBar';
 import type { allClassificationUser } from '../../model/allclassification';
 import { bus } from '../../util/EventBus';
-import { useHolder } from '../../util/holder';
+import { useHolderFields } from '../../util/holder';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { InsuranceClassFication } from './InsuranceClassFication';
 
-export const ROW_COLOURS = {
+const ROW_COLOURS = {
   item: '#FFFFFF',
   text: '#9E9E9E',
   markedItem: '#EEEEEE',
@@ -32,12 +32,11 @@ function startingPoint(categories: (allClassificationUser | null)[], id: number 
 export function MoreInsurance({ route }: ScreenProps<'MoreInsurance'>) {
   const { id, index } = route.params;
   const { width } = useWindowDimensions();
-  const categories = useHolder(MyInfo).listAllClassificationUser;
+  const categories = useHolderFields(MyInfo, 'listAllClassificationUser').listAllClassificationUser;
   const [start] = useState(() => startingPoint(MyInfo.listAllClassificationUser, id));
   const [itemColors, setItemColors] = useState<string[]>([]);
   const [textColors, setTextColors] = useState<string[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const started = useRef(false);
 
   const getMoreInsurance = useCallback(() => {
     const all = MyInfo.listAllClassificationUser;
@@ -55,8 +54,6 @@ export function MoreInsurance({ route }: ScreenProps<'MoreInsurance'>) {
   }, [id, index, start]);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     getMoreInsurance();
   }, [getMoreInsurance]);
 
