@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,11 @@ import { ListNotice } from '../../components/ListNotice';
 import { ProductRow } from '../../components/ProductRow';
 import { RefreshScrollView } from '../../components/RefreshScrollView';
 import { BannerJumpDef } from '../../model/bannerjump';
-import { ProductRecommendDef, type ProductRecommendUser } from '../../model/productRecommend';
+import {
+  ProductRecommendDef,
+  type ProductRecommend,
+  type ProductRecommendUser,
+} from '../../model/productRecommend';
 import { ask, SERVER_ERROR } from '../../util/api';
 import { BottomClipper } from '../../util/BottomClipper';
 import { bus } from '../../util/EventBus';
@@ -50,30 +54,35 @@ export function HomePage() {
   const stillThere = useStillThere();
   const [, submitJump] = useSubmit();
 
-  useEffect(() => {
-    if (pageCount === 0 && categoryCount > 0) setPageCount(pagesFor(categoryCount));
-  }, [pageCount, categoryCount]);
+  if (pageCount === 0 && categoryCount > 0) setPageCount(pagesFor(categoryCount));
   useEffect(() => {
     log(pageCount);
   }, [pageCount]);
 
-  const getProductRecommend = async () => {
+  const showRecommendations = useCallback(
+    (reply: ProductRecommend | null, isNewest: () => boolean) => {
+      if (!stillThere() || !isNewest()) return;
+      // A reply without a result changes nothing; a failed one keeps what was shown.
+      if (reply === null) setRecommendFailed(true);
+      else if (reply.result !== null) {
+        setRecommendFailed(false);
+        setRecommendList(reply.result.filter(isProduct));
+      }
+    },
+    [stillThere],
+  );
+
+  const getProductRecommend = useCallback(() => {
     const isNewest = recommendations.begin();
-    const reply = await ask(ProductRecommendDef, 'GET', Utils.productRecommend);
-    if (!stillThere() || !isNewest()) return;
-    // A reply without a result changes nothing; a failed one keeps what was shown.
-    if (reply === null) setRecommendFailed(true);
-    else if (reply.result !== null) {
-      setRecommendFailed(false);
-      setRecommendList(reply.result.filter(isProduct));
-    }
-  };
+    return ask(ProductRecommendDef, 'GET', Utils.productRecommend).then((reply) =>
+      showRecommendations(reply, isNewest),
+    );
+  }, [recommendations, showRecommendations]);
 
   // Only when the tab is first shown.
   useEffect(() => {
     void getProductRecommend();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per tab
-  }, []);
+  }, [getProductRecommend]);
 
   /** The pull-to-refresh: what was shown stays until the new lists are in. */
   const _onRefresh = async () => {

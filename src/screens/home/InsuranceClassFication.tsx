@@ -1,11 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../../components/Spinner';
 import { ListNotice } from '../../components/ListNotice';
 import { ProductRow } from '../../components/ProductRow';
-import { getInsurancesDef, type getInsuranceUser } from '../../model/getinsurance';
+import {
+  getInsurancesDef,
+  type getInsurances,
+  type getInsuranceUser,
+} from '../../model/getinsurance';
 import { ask } from '../../util/api';
 import type { RootStackParamList } from '../../util/navigation';
 import { useNewestReply } from '../../util/newestReply';
@@ -21,23 +26,25 @@ type LoadState = 1 | 2 | 3 | 'failed';
 export function InsuranceClassFication({ id }: { id: number | null }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [insuranceList, setInsuranceList] = useState<getInsuranceUser[]>([]);
-  const [loadState, setLoadState] = useState<LoadState>(1);
+  // Without a category there is nothing to ask for.
+  const [loadState, setLoadState] = useState<LoadState>(id === null ? 2 : 1);
   // A reply overtaken by a later tap would mix another category into the pane.
   const replies = useNewestReply();
   const stillThere = useStillThere();
 
-  const getInsurance = useCallback(
-    async (categoryId: number | null) => {
+  /** Asks for a category's products; the answer shows only while it is the newest. */
+  const askProducts = useCallback(
+    (categoryId: number) => {
       const isNewest = replies.begin();
-      setInsuranceList([]);
-      // Without a category there is nothing to ask for.
-      if (categoryId === null) {
-        setLoadState(2);
-        return;
-      }
-      const reply = await ask(getInsurancesDef, 'GET', Utils.findProductByClaId, {
+      return ask(getInsurancesDef, 'GET', Utils.findProductByClaId, {
         params: { id: categoryId },
-      });
+      }).then((reply) => ({ reply, isNewest }));
+    },
+    [replies],
+  );
+
+  const showProducts = useCallback(
+    ({ reply, isNewest }: { reply: getInsurances | null; isNewest: () => boolean }) => {
       if (!stillThere() || !isNewest()) return;
       // The customer has been told; a tap on the row asks again.
       if (reply === null) {
@@ -50,17 +57,23 @@ export function InsuranceClassFication({ id }: { id: number | null }) {
       setInsuranceList(products);
       setLoadState(products.length > 0 ? 3 : 2);
     },
-    [replies, stillThere],
+    [stillThere],
   );
 
-  // Once, when first shown: the id is the one the browser opened with.
+  // When first shown: the category the browser opened with.
   useEffect(() => {
-    void getInsurance(id);
-  }, [getInsurance, id]);
+    if (id !== null) void askProducts(id).then(showProducts);
+  }, [askProducts, showProducts, id]);
 
   useBusEvent('insurance', (value) => {
+    setInsuranceList([]);
+    if (typeof value !== 'number') {
+      replies.drop();
+      setLoadState(2);
+      return;
+    }
     setLoadState(1);
-    void getInsurance(typeof value === 'number' ? value : null);
+    void askProducts(value).then(showProducts);
   });
 
   const open = (product: getInsuranceUser) =>
@@ -74,7 +87,7 @@ export function InsuranceClassFication({ id }: { id: number | null }) {
   if (loadState === 1) {
     return (
       <View style={styles.centre} testID="category-products-loading">
-        <ActivityIndicator color={colors.accent} />
+        <Spinner size="small" color={colors.accent} />
       </View>
     );
   }

@@ -59,6 +59,8 @@ describe('InsuranceList: opening', () => {
     fakeBackend(() => ({ body: found(...ids) }));
     show();
     await settle();
+    // The list builds its next rows in batches on a timer: let them in inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const names = rowNames();
     expect(names[0]).toBe('产品1');
     expect(names.length).toBeGreaterThan(0);

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AgentButton } from '../../components/AgentButton';
 import { ListNotice } from '../../components/ListNotice';
 import { ProductRow, SEARCH_ROW_HEIGHT } from '../../components/ProductRow';
-import { findLikeDef, type findLikeUser } from '../../model/findlike';
+import { findLikeDef, type findLike, type findLikeUser } from '../../model/findlike';
 import { ask } from '../../util/api';
 import { useHolderFields } from '../../util/holder';
 import { log } from '../../util/log';
@@ -52,19 +52,15 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
   const searches = useNewestReply();
   const stillThere = useStillThere();
 
-  /** One of the four searches: empties the list, asks, and shows the newest reply only. */
-  const search = useCallback(
-    async (endpoint: string, name: string, logReply: boolean) => {
-      const isNewest = searches.begin();
-      MyInfo.listFindLikeUser = [];
-      setFailed(false);
-      const reply = await ask(findLikeDef, 'GET', endpoint, { params: { name }, quiet: true });
+  const showFound = useCallback(
+    (reply: findLike | null, isNewest: () => boolean, logReply: boolean) => {
       // Gone: the orders tab's search may own the shared list by now.
       if (!stillThere() || !isNewest()) return;
       if (reply === null) {
         setFailed(true);
         return;
       }
+      setFailed(false);
       if (logReply) log(findLikeDef.debugText(reply));
       if (reply.message === NOTHING_FOUND) setNothingFound(true);
       else if (reply.result !== null) {
@@ -72,7 +68,19 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
         setNothingFound(false);
       }
     },
-    [searches, stillThere],
+    [stillThere],
+  );
+
+  /** One of the four searches: empties the list, asks, and shows the newest reply only. */
+  const search = useCallback(
+    (endpoint: string, name: string, logReply: boolean) => {
+      const isNewest = searches.begin();
+      MyInfo.listFindLikeUser = [];
+      return ask(findLikeDef, 'GET', endpoint, { params: { name }, quiet: true }).then((reply) =>
+        showFound(reply, isNewest, logReply),
+      );
+    },
+    [searches, showFound],
   );
 
   const realNameRegister = (name = keyword) => search(Utils.findLikeProduct, name, true);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AgentButton } from '../../components/AgentButton';
@@ -28,34 +28,31 @@ function startingPoint(categories: (allClassificationUser | null)[], id: number 
   return { row: categories.length > 0 ? 0 : -1, categoryId: categories[0]?.id ?? null };
 }
 
+/** One colour per row of the column, `marked` at `row`. */
+function colours(plain: string, marked: string, row: number): string[] {
+  return MyInfo.listAllClassificationUser.map((_, i) => (i === row ? marked : plain));
+}
+
 /** Every category in a column on the left, the products of one on the right. */
 export function MoreInsurance({ route }: ScreenProps<'MoreInsurance'>) {
   const { id, index } = route.params;
   const { width } = useWindowDimensions();
   const categories = useHolderFields(MyInfo, 'listAllClassificationUser').listAllClassificationUser;
   const [start] = useState(() => startingPoint(MyInfo.listAllClassificationUser, id));
-  const [itemColors, setItemColors] = useState<string[]>([]);
-  const [textColors, setTextColors] = useState<string[]>([]);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-
-  const getMoreInsurance = useCallback(() => {
-    const all = MyInfo.listAllClassificationUser;
-    log(all);
-    log(`----${id}-----${index}`);
-    const items = all.map(() => ROW_COLOURS.item);
-    const texts = all.map(() => ROW_COLOURS.text);
-    if (start.row >= 0) {
-      items[start.row] = ROW_COLOURS.markedItem;
-      texts[start.row] = ROW_COLOURS.markedText;
-    }
-    setItemColors(items);
-    setTextColors(texts);
-    setSelectedIndex(start.row);
-  }, [id, index, start]);
+  // Built once, when the browser opens (getMoreInsurance): one colour pair per row,
+  // the starting row marked.
+  const [itemColors, setItemColors] = useState(() =>
+    colours(ROW_COLOURS.item, ROW_COLOURS.markedItem, start.row),
+  );
+  const [textColors, setTextColors] = useState(() =>
+    colours(ROW_COLOURS.text, ROW_COLOURS.markedText, start.row),
+  );
+  const [selectedIndex, setSelectedIndex] = useState(start.row);
 
   useEffect(() => {
-    getMoreInsurance();
-  }, [getMoreInsurance]);
+    log(MyInfo.listAllClassificationUser);
+    log(`----${id}-----${index}`);
+  }, [id, index]);
 
   const mark = (colours: string[], marked: string, unmarked: string, i: number) => {
     const next = [...colours];
