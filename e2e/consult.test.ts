@@ -30,7 +30,7 @@ async function signedIn(browser: Browser): Promise<Page> {
 
 const productNames = (page: Page) =>
   page
-    .getByTestId(/^category-product-/)
+    .getByTestId(/^category-product-\d+$/)
     .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0]));
 
 /** Home tab → the category browser on 医疗险 → 意外险 → its first product → "选择代理人". */
