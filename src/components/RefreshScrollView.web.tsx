@@ -6,6 +6,8 @@ import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from 'r
 import type { RefreshScrollViewProps } from './RefreshScrollView';
 
 const THRESHOLD = 70;
+// Farther than this between press and release is a drag, not a tap.
+const DRAG_SLOP = 10;
 
 export function RefreshScrollView({
   refreshing,
@@ -19,21 +21,33 @@ export function RefreshScrollView({
   const [atTop, setAtTop] = useState(true);
   const [pull, setPull] = useState(0);
   const frame = useRef<View>(null);
-  // A mouse let go after a pull still clicks what it was pressed on (the web build presses
-  // on the click): the click that ends a pull goes nowhere.
-  const pulled = useRef(false);
 
+  // The web build presses on the click, and a mouse let go after a pull still clicks what
+  // it was pressed on: a click that ends a drag goes nowhere.
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return;
-    const swallow = (event: Event) => {
-      if (!pulled.current) return;
-      pulled.current = false;
+    let start: { x: number; y: number } | null = null;
+    const down = (event: PointerEvent) => {
+      start = { x: event.clientX, y: event.clientY };
+    };
+    const click = (event: MouseEvent) => {
+      // detail 0: a click of the keyboard, which drags nothing.
+      const dragged =
+        event.detail > 0 &&
+        start !== null &&
+        Math.hypot(event.clientX - start.x, event.clientY - start.y) > DRAG_SLOP;
+      start = null;
+      if (!dragged) return;
       event.stopPropagation();
       event.preventDefault();
     };
-    node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener('click', swallow, true);
+    node.addEventListener('pointerdown', down, true);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('pointerdown', down, true);
+      node.removeEventListener('click', click, true);
+    };
   }, []);
 
   const responder = useMemo(
@@ -41,16 +55,9 @@ export function RefreshScrollView({
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_, g) =>
           atTop && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderGrant: () => {
-          pulled.current = true;
-        },
         onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(g.dy, THRESHOLD * 1.5))),
         onPanResponderRelease: (_, g) => {
           setPull(0);
-          // The click, if any, comes at once; a later one is the customer's own.
-          setTimeout(() => {
-            pulled.current = false;
-          }, 0);
           if (g.dy >= THRESHOLD && !refreshing) onRefresh();
         },
         onPanResponderTerminate: () => setPull(0),

@@ -174,7 +174,16 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  // Pinned to the card: on the web the stack's card grows with its content, which would
+  // push the bottom of the screen below a small window.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#F5F5F5',
+  },
   loading: { paddingTop: 40, alignItems: 'center' },
   notice: { margin: 24, textAlign: 'center', fontSize: 14, lineHeight: 20, color: '#999' },
   banner: { marginHorizontal: 12, marginTop: 14 },

@@ -113,7 +113,9 @@ export function InsuranceDetails({ route, navigation }: ScreenProps<'InsuranceDe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // Pinned to the card: on the web the stack's card grows with its content, so a long
+  // description would push the bottom bar below the window.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
   pageArea: { flex: 1, justifyContent: 'center' },
   page: { flex: 1 },
   empty: { textAlign: 'center', fontSize: 15, color: '#999' },

@@ -102,7 +102,9 @@ export function MoreInsurance({ route }: ScreenProps<'MoreInsurance'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // Pinned to the card: on the web the stack's card grows with its content, which would
+  // push the bottom of the screen below a small window.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
   body: { flex: 1, flexDirection: 'row' },
   row: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   name: { fontSize: 14 },
