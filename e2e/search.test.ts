@@ -82,9 +82,9 @@ describe('product search', () => {
       .getByTestId('search-input')
       .evaluate((input) => [
         document.activeElement === input,
-        getComputedStyle(input).outlineWidth,
+        getComputedStyle(input).outlineStyle,
       ]);
-    assert.deepEqual(outline, [true, '0px']);
+    assert.deepEqual(outline, [true, 'none']);
 
     await page.getByTestId('search-input').press('Backspace');
     await page.getByTestId('search-input').press('Backspace');

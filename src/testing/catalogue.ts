@@ -1,6 +1,8 @@
 // Fixtures of the catalogue's tests: found products, and the failures each kind of
 // reply meets alike.
-import { envelope, failuresWith } from './fakeBackend';
+import { act } from '@testing-library/react-native';
+
+import { envelope, failuresWith, fakeBackend, type Sent } from './fakeBackend';
 
 /** A found product as the search, the filter and the recommendations return it. */
 export function foundProduct(id: number, extra: Record<string, unknown> = {}) {
@@ -31,3 +33,21 @@ export const listFailures = failuresWith({ result: 'many' });
 
 /** A command may answer any result, so its reply of the wrong shape has a `success` that is no boolean. */
 export const commandFailures = failuresWith({ success: 'yes', result: 'many' });
+
+const backends: Sent[][] = [];
+
+/**
+ * `fakeBackend` whose requests still held when a test ends can be let go with
+ * `releaseHeld`: each holds a time-limit timer that would keep jest from exiting.
+ */
+export function heldBackend(answer: Parameters<typeof fakeBackend>[0]): Sent[] {
+  const sent = fakeBackend(answer);
+  backends.push(sent);
+  return sent;
+}
+
+/** Fails every request still held (a settled one stays as it was). */
+export const releaseHeld = () =>
+  act(async () => {
+    for (const sent of backends.splice(0)) sent.forEach((request) => request.release('no answer'));
+  });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { commandFailures as failures } from '../../testing/catalogue';
-import { envelope, fakeBackend, settle, type Body, type Sent } from '../../testing/fakeBackend';
+import { commandFailures as failures, heldBackend, releaseHeld } from '../../testing/catalogue';
+import { envelope, settle, type Body, type Sent } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
@@ -46,7 +46,7 @@ function backend({
   order = { body: envelope('ZX1') },
   notices = { body: envelope(null, '推送成功') },
 }: Answers) {
-  return fakeBackend((op) => {
+  return heldBackend((op) => {
     if (op === LIST) return list;
     if (op === ORDER) return order;
     if (op === 'jPush/findAgentRegisterId' && notices !== 'no answer') {
@@ -83,6 +83,8 @@ const chosen = () =>
     .map((node) => node.props.accessibilityState?.checked === true);
 const to = (sent: Sent[], op: string) => sent.filter((s) => s.op === op);
 const ops = (sent: Sent[]) => sent.map((s) => s.op);
+
+afterEach(releaseHeld);
 
 beforeEach(() => {
   mockNavigation = fakeNavigation();

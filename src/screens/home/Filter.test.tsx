@@ -1,13 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { envelope, fakeBackend, settle, type Body } from '../../testing/fakeBackend';
+import { envelope, settle, type Body } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
 import { newestReply, type NewestReply } from '../../util/newestReply';
 import { toast } from '../../util/toast';
 import { Filter } from './Filter';
-import { found, foundProduct as product, listFailures as failures } from '../../testing/catalogue';
+import {
+  found,
+  foundProduct as product,
+  listFailures as failures,
+  heldBackend,
+  releaseHeld,
+} from '../../testing/catalogue';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
@@ -31,6 +37,8 @@ const onClose = jest.fn();
 /** The search screen's guard, which the filter shares. */
 let searches: NewestReply;
 
+afterEach(releaseHeld);
+
 beforeEach(() => {
   jest.mocked(toast).mockClear();
   onClose.mockClear();
@@ -44,7 +52,7 @@ afterEach(() => unsubscribe.splice(0).forEach((off) => off()));
 
 type Answer = Body | 'hold';
 const backend = (filter: Answer = { body: found(1) }, companyList: Answer = { body: companies }) =>
-  fakeBackend((op) => (op === 'company/findAllCompany' ? companyList : filter));
+  heldBackend((op) => (op === 'company/findAllCompany' ? companyList : filter));
 
 const show = () => renderScreen(<Filter onClose={onClose} searches={searches} />);
 const cell = (name: string) => fireEvent.press(screen.getByText(name));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { envelope, fakeBackend, settle, type Sent } from '../../testing/fakeBackend';
+import { envelope, settle, type Sent } from '../../testing/fakeBackend';
+import { heldBackend, releaseHeld } from '../../testing/catalogue';
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
@@ -29,7 +30,7 @@ const product = (id: number, name: string) => ({
 
 /** Each operation named answers its reply at once; any other fails with status 500. */
 const backend = (replies: Record<string, unknown>) =>
-  fakeBackend((op) =>
+  heldBackend((op) =>
     replies[op] === undefined ? { status: 500, body: '' } : { body: replies[op] },
   );
 /** Renders the tab and lets its first recommendation request settle. */
@@ -42,6 +43,8 @@ const addresses = (sent: Sent[]) => sent.map((s) => (s.query ? `${s.op}?${s.quer
 
 const categories = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, logo: 'l', name: `类${i + 1}` }));
+
+afterEach(releaseHeld);
 
 beforeEach(() => {
   MyInfo.reset();
@@ -163,7 +166,7 @@ describe('the pull-to-refresh', () => {
     MyInfo.listShowClassificationUser.push(...categories(2));
     MyInfo.listJump.push({ id: 1, bannerPhoto: 'a', productId: 1 } as never);
     let reloaded = false;
-    const sent = fakeBackend((op) => {
+    const sent = heldBackend((op) => {
       if (op === 'index/productRecommend') {
         return { body: envelope([product(reloaded ? 2 : 1, reloaded ? '新产品' : '旧产品')]) };
       }
@@ -230,7 +233,7 @@ describe('the pull-to-refresh', () => {
   });
 
   it('drops a recommendation reply asked for before the refresh', async () => {
-    const sent = fakeBackend((op) =>
+    const sent = heldBackend((op) =>
       op === 'index/productRecommend'
         ? 'hold'
         : { body: HOME_LISTS[op as keyof typeof HOME_LISTS] },
@@ -294,7 +297,7 @@ describe('what a failed request leaves on the home tab', () => {
 
   it('a banner tapped twice asks once and opens one details screen', async () => {
     MyInfo.listJump.push({ id: 1, productId: 3, bannerPhoto: 'b' } as never);
-    const sent = fakeBackend((op) => (op === 'index/bannerJump' ? 'hold' : { body: envelope([]) }));
+    const sent = heldBackend((op) => (op === 'index/bannerJump' ? 'hold' : { body: envelope([]) }));
     await showHome();
     fireEvent.press(screen.getByTestId('home-banner-0'));
     fireEvent.press(screen.getByTestId('home-banner-0'));

@@ -20,6 +20,10 @@ jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
 type IconName = 'up' | 'down' | 'nostatus';
 
+// The list builds rows in batches on timers: on fake timers they run only inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   mockNavigation = fakeNavigation();
   jest.mocked(toast).mockClear();
@@ -60,7 +64,7 @@ describe('InsuranceList: opening', () => {
     show();
     await settle();
     // The list builds its next rows in batches on a timer: let them in inside act.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     const names = rowNames();
     expect(names[0]).toBe('产品1');
     expect(names.length).toBeGreaterThan(0);

@@ -1,7 +1,16 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AgentButton } from '../../components/AgentButton';
@@ -32,6 +41,11 @@ const sortPictures: Record<SortIcon, number> = {
   [DOWN]: require('../../../assets/image/down.png'),
   [NO_STATUS]: require('../../../assets/image/nostatus.png'),
 };
+
+// The rounded box is the field's frame: no browser focus ring inside it. The ring is drawn
+// in the "auto" style, which ignores a width, so only no style removes it (web only).
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const isProduct = (item: findLikeUser | null): item is findLikeUser => item !== null;
 
@@ -166,7 +180,7 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
             </Pressable>
             <TextInput
               testID="search-input"
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
               value={keyword}
               onChangeText={changeText}
               placeholder="输入保险公司名称/保险产品名称"
@@ -279,14 +293,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchIcon: { paddingLeft: 12, paddingRight: 6, height: 34, justifyContent: 'center' },
-  // The rounded box is the field's frame: no browser focus rectangle inside it.
   input: {
     flex: 1,
     fontSize: 14,
     color: '#333',
     paddingVertical: 0,
     paddingRight: 12,
-    outlineWidth: 0,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
   sortBar: {
