@@ -34,7 +34,7 @@ async function signedIn(browser: Browser, geolocation?: Position | null): Promis
 
 const productNames = (page: Page) =>
   page
-    .getByTestId(/^category-product-/)
+    .getByTestId(/^category-product-\d+$/)
     .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0]));
 
 /** Home tab → the category browser on 医疗险 → 意外险 → its first product → "选择代理人". */
@@ -159,6 +159,29 @@ describe('consulting order for a product', () => {
     await button.click();
     await page.getByTestId('screen-MoreInsurance').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('tab-ProxyPage').getAttribute('aria-selected'), 'true');
+    await page.context().close();
+  });
+
+  it('in a small window every screen of the road keeps its bottom bar in view', async () => {
+    const page = await signedIn(browser);
+    await page.setViewportSize({ width: 390, height: 600 });
+    const inView = async (testID: string) => {
+      const box = (await page.getByTestId(testID).filter({ visible: true }).boundingBox())!;
+      assert.ok(box.y >= 0 && box.y + box.height <= 600, `${testID} at ${box.y}+${box.height}`);
+    };
+    await chooseAgentForAProduct(page);
+    await page.getByTestId('choose-agent-confirm').waitFor();
+    await inView('choose-agent-confirm');
+    await shot(page, 'consult-8-small-window');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('screen-ChooseAgent').waitFor({ state: 'detached' });
+    await inView('details-choose-agent');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('screen-InsuranceDetails').waitFor({ state: 'detached' });
+    // The category column scrolls inside the browser; the last category is reached there.
+    const last = page.getByTestId(/^category-row-\d+$/).last();
+    await last.scrollIntoViewIfNeeded();
+    await inView('category-column');
     await page.context().close();
   });
 });

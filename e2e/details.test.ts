@@ -132,6 +132,35 @@ describe('product details', () => {
     await page.context().close();
   });
 
+  it('a description can neither cover the screen nor load a picture from its styles', async () => {
+    const page = await home(browser);
+    const products = await recommended();
+    const index = products.findIndex(descriptionOnly);
+    const hostile =
+      '<div style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; ' +
+      'background: url(/tracker.png) red; z-index: 9999">盖住</div><p>保障内容</p>';
+    const loaded: string[] = [];
+    page.on('request', (request) => loaded.push(request.url()));
+    await page.route('**/index/productRecommend', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.result[index].productInfo = hostile;
+      await route.fulfill({ json: reply });
+    });
+    await page.reload();
+    await page.getByTestId(`home-recommend-${index}`).click();
+    await page.getByTestId('details-html').getByText('保障内容').waitFor();
+    await shot(page, 'details-8-contained-description');
+    // The bottom bar's button is still what a tap there meets.
+    const buy = (await page.getByText('立即购买').boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+      [buy.x + buy.width / 2, buy.y + buy.height / 2],
+    );
+    assert.equal(hit, '立即购买');
+    assert.equal(loaded.filter((url) => url.includes('tracker')).length, 0);
+    await page.context().close();
+  });
+
   it('the agent button stays where it is dropped; a tap shows the agents tab and closes the details', async () => {
     const page = await home(browser);
     // Dragged over the description: a web page's frame would take the mouse from the app.

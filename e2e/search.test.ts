@@ -77,6 +77,14 @@ describe('product search', () => {
       ],
     );
     await shot(page, 'search-2-typed');
+    // The rounded box frames the field; the browser draws no focus rectangle inside it.
+    const outline = await page
+      .getByTestId('search-input')
+      .evaluate((input) => [
+        document.activeElement === input,
+        getComputedStyle(input).outlineStyle,
+      ]);
+    assert.deepEqual(outline, [true, 'none']);
 
     await page.getByTestId('search-input').press('Backspace');
     await page.getByTestId('search-input').press('Backspace');
@@ -146,6 +154,20 @@ describe('product search', () => {
       );
       if (op === 'screenProduct/findByPriceAsc') await shot(page, 'search-3-price-ascending');
     }
+    await page.context().close();
+  });
+
+  it('a search that fails says so, and the next one shows its rows again', async () => {
+    const page = await openSearch(browser);
+    await page.getByTestId('search-row-name').first().waitFor();
+    await backend.fault('index/findLikeProduct', 'status', { times: 1 });
+    await page.getByTestId('search-input').fill('安心');
+    await page.getByText('加载失败，请稍后重试').waitFor();
+    await page.getByTestId('toast').getByText('访问服务器错误').waitFor();
+    assert.equal(await page.getByText('没有数据').count(), 0);
+    await shot(page, 'search-8-failed');
+    await page.getByTestId('search-icon').click();
+    await rowsBecome(page, ['安心守护重疾险（2020版）']);
     await page.context().close();
   });
 

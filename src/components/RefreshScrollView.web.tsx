@@ -1,11 +1,13 @@
 // The browser has no pull-to-refresh of its own for a scrolling view: a pull down while
 // the view is at its top, past a threshold, refreshes, with a spinner while it runs.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RefreshScrollViewProps } from './RefreshScrollView';
 
 const THRESHOLD = 70;
+// Farther than this between press and release is a drag, not a tap.
+const DRAG_SLOP = 10;
 
 export function RefreshScrollView({
   refreshing,
@@ -18,6 +20,35 @@ export function RefreshScrollView({
 }: RefreshScrollViewProps) {
   const [atTop, setAtTop] = useState(true);
   const [pull, setPull] = useState(0);
+  const frame = useRef<View>(null);
+
+  // The web build presses on the click, and a mouse let go after a pull still clicks what
+  // it was pressed on: a click that ends a drag goes nowhere.
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    let start: { x: number; y: number } | null = null;
+    const down = (event: PointerEvent) => {
+      start = { x: event.clientX, y: event.clientY };
+    };
+    const click = (event: MouseEvent) => {
+      // detail 0: a click of the keyboard, which drags nothing.
+      const dragged =
+        event.detail > 0 &&
+        start !== null &&
+        Math.hypot(event.clientX - start.x, event.clientY - start.y) > DRAG_SLOP;
+      start = null;
+      if (!dragged) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('pointerdown', down, true);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('pointerdown', down, true);
+      node.removeEventListener('click', click, true);
+    };
+  }, []);
 
   const responder = useMemo(
     () =>
@@ -36,7 +67,7 @@ export function RefreshScrollView({
 
   const shown = refreshing || pull > 0;
   return (
-    <View style={[styles.frame, style]} {...responder.panHandlers}>
+    <View ref={frame} style={[styles.frame, style]} {...responder.panHandlers}>
       {shown && (
         <View
           style={[styles.spinner, { height: refreshing ? 48 : pull, backgroundColor: background }]}

@@ -1,40 +1,59 @@
-// The three home lists, requested strictly one after the other and decoded only once
-// all three replies are in. The start-up preload and the home tab's refresh share it.
-import { allClassificationDef } from '../model/allclassification';
-import { decode } from '../model/fields';
-import { jumpPicDef } from '../model/jumpPic';
-import { showClassificationDef } from '../model/showClassification';
-import { buildUrl, request } from './http';
+// The three home lists, requested strictly one after the other. The start-up preload and
+// the home tab's refresh share them.
+import { allClassificationDef, type allClassificationUser } from '../model/allclassification';
+import { jumpPicDef, type jumpPicUser } from '../model/jumpPic';
+import { showClassificationDef, type showClassificationUser } from '../model/showClassification';
+import { ask } from './api';
 import { MyInfo } from './MyInfo';
 import { Utils } from './Utils';
 
+/** Each list as its reply carried it; null for a reply without a result. */
+export type HomeLists = {
+  listJump: (jumpPicUser | null)[] | null;
+  listShowClassificationUser: (showClassificationUser | null)[] | null;
+  listAllClassificationUser: (allClassificationUser | null)[] | null;
+};
+
+const KEYS = ['listJump', 'listShowClassificationUser', 'listAllClassificationUser'] as const;
+
 /**
- * Appends the replies' items to the user state's lists, banners first. Throws when a
- * request fails or a reply cannot be read; false when a reply carried no result, in
- * which case the lists after it stay as they are.
+ * The three replies, or null when a request failed (the customer has been told, unless
+ * `failure` is null). Each request waits for the reply before it.
  */
-export async function loadHomeLists(): Promise<boolean> {
-  const shown = await request('GET', buildUrl(Utils.showClassification));
-  const banners = await request('GET', buildUrl(Utils.jumpShow));
-  const all = await request('GET', buildUrl(Utils.allClassification));
-  const steps = [
-    () => decode(jumpPicDef, banners)?.result,
-    () => decode(showClassificationDef, shown)?.result,
-    () => decode(allClassificationDef, all)?.result,
-  ];
-  const lists = [
-    MyInfo.listJump,
-    MyInfo.listShowClassificationUser,
-    MyInfo.listAllClassificationUser,
-  ];
-  try {
-    for (let i = 0; i < steps.length; i++) {
-      const items = steps[i]();
-      if (items == null) return false;
-      (lists[i] as unknown[]).push(...items);
-    }
-    return true;
-  } finally {
-    MyInfo.notify();
+export async function fetchHomeLists(failure?: string | null): Promise<HomeLists | null> {
+  const options = failure === undefined ? {} : { failure };
+  const shown = await ask(showClassificationDef, 'GET', Utils.showClassification, options);
+  if (shown === null) return null;
+  const banners = await ask(jumpPicDef, 'GET', Utils.jumpShow, options);
+  if (banners === null) return null;
+  const all = await ask(allClassificationDef, 'GET', Utils.allClassification, options);
+  if (all === null) return null;
+  return {
+    listJump: banners.result,
+    listShowClassificationUser: shown.result,
+    listAllClassificationUser: all.result,
+  };
+}
+
+/**
+ * Puts the lists that came into the user state, banners first, in place (the lists are
+ * shared, never replaced): appended, or in place of what they held with `replace`. A
+ * reply without a result skips only its own list.
+ */
+export function storeHomeLists(lists: HomeLists, { replace = false } = {}): void {
+  const changed = KEYS.filter((key) => lists[key] !== null);
+  for (const key of changed) {
+    const into = MyInfo[key] as unknown[];
+    if (replace) into.length = 0;
+    into.push(...(lists[key] as unknown[]));
   }
+  if (changed.length > 0) MyInfo.notify(...changed);
+}
+
+/** The start-up preload: appends what came; throws when a request failed. */
+export async function loadHomeLists(): Promise<void> {
+  // The splash shows no message: without its lists the sign-in screen is the way on.
+  const lists = await fetchHomeLists(null);
+  if (lists === null) throw new Error('home lists not loaded');
+  storeHomeLists(lists);
 }

@@ -39,6 +39,17 @@ describe('sanitizeHtml', () => {
     ['a style expression', '<p style="width: expression(alert(1))">a</p>', '<p>a</p>'],
     ['a style script address', '<p style="background: url(javascript:alert(1))">a</p>', '<p>a</p>'],
     ['an escaped style', '<p style="width: e\\xpression(alert(1))">a</p>', '<p>a</p>'],
+    // Styles load nothing: a picture from CSS would reach an address the text chose.
+    [
+      'a background picture',
+      '<p style="background: url(&quot;https://cdn.example.com/b.png&quot;)">a</p>',
+      '<p>a</p>',
+    ],
+    [
+      'a picture set',
+      '<p style="background-image: image-set(&quot;https://t.example/a.png&quot; 1x)">a</p>',
+      '<p>a</p>',
+    ],
     [
       'an unclosed style address',
       '<p style="background: url(javascript:alert(1)">a</p>',
@@ -50,14 +61,43 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['a picture in data', '<img src="data:image/png;base64,AAAA">'],
-    [
-      'a background picture',
-      '<p style="background: url(&quot;https://cdn.example.com/b.png&quot;)">a</p>',
-    ],
     ['a relative picture', '<img src="/static/a.png">'],
   ])('keeps %s', (_, html) => {
     expect(sanitizeHtml(html)).toBe(html);
   });
+
+  // A description may not lay anything over the screen or outside its own text.
+  it.each([
+    [
+      'fixed',
+      'position: fixed; top: 0; left: 0; width: 100vw; height: 100vh',
+      'top: 0; left: 0; width: 100vw; height: 100vh;',
+    ],
+    ['absolute', 'position:absolute;z-index:9999;color:red', 'z-index:9999; color:red;'],
+    ['sticky', 'position: sticky', null],
+    [
+      'fixed in capitals, marked important',
+      'POSITION: FIXED !important; color: red',
+      'color: red;',
+    ],
+    [
+      'a background picture beside a colour',
+      'color: red; background: url(https://t.example/p.png)',
+      'color: red;',
+    ],
+  ])('drops a %s position or address from a style and keeps the rest', (_, style, kept) => {
+    const html = sanitizeHtml(`<div style="${style}">a</div>`);
+    expect(html).toBe(kept === null ? '<div>a</div>' : `<div style="${kept}">a</div>`);
+  });
+
+  it.each(['position: relative; top: 4px;', 'position: static;'])(
+    'keeps a position that stays in the text: %s',
+    (style) => {
+      expect(sanitizeHtml(`<span style="${style}">a</span>`)).toBe(
+        `<span style="${style}">a</span>`,
+      );
+    },
+  );
 
   it('opens a followed link outside the app page', () => {
     expect(sanitizeHtml('<a href="https://example.com/t" target="_self">条款</a>')).toBe(

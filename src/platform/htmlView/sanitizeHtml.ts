@@ -1,39 +1,41 @@
-// An allow-list sanitiser for HTML text shown inside the app's own page on the web build,
-// over the browser's DOMParser (its documents run no scripts and load nothing). What is
-// not known to be harmless goes, so nothing in the text can act in the app's origin.
+// HTML text shown inside the app's own page on the web build goes through DOMPurify with
+// an allow-list of formatting: nothing in it can run, load a page, or act in the app's
+// origin. Two rules of ours on top: inline styles may neither take an element out of
+// the text's flow (so it cannot cover the screen) nor load anything (no url()).
+import createDOMPurify, { type Config, type UponSanitizeAttributeHookEvent } from 'dompurify';
 
-const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
-const ELEMENT_NODE = 1;
-const TEXT_NODE = 3;
-
-/** Formatting elements kept, with their allowed attributes. */
+/** Formatting elements kept. */
 // prettier-ignore
-const KEPT_ELEMENTS = new Set([
+const ALLOWED_TAGS = [
   'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite',
   'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure',
   'font', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'i', 'img', 'ins',
   'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section', 'small', 'span', 'strike', 'strong',
   'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
-]);
+];
 
-/**
- * Dropped with everything inside: code, embedded documents, page-wide styles and
- * controls; also elements whose content a second parse reads differently than the first.
- */
+/** Presentational attributes; href and src are checked by address as well. */
 // prettier-ignore
-const DROPPED_ELEMENTS = new Set([
-  'script', 'style', 'link', 'meta', 'base', 'title', 'template', 'iframe', 'frame',
-  'frameset', 'object', 'embed', 'applet', 'portal', 'noscript', 'noembed', 'noframes',
-  'xmp', 'plaintext', 'textarea', 'form', 'input', 'button', 'select', 'option', 'dialog',
-  'svg', 'math',
-]);
-
-/** Presentational attributes kept on any kept element; href and src are checked apart. */
-// prettier-ignore
-const KEPT_ATTRIBUTES = new Set([
+const ALLOWED_ATTR = [
   'align', 'alt', 'bgcolor', 'border', 'cellpadding', 'cellspacing', 'color', 'colspan',
-  'dir', 'face', 'height', 'lang', 'rowspan', 'size', 'start', 'title', 'valign', 'width',
-]);
+  'dir', 'face', 'height', 'href', 'lang', 'rowspan', 'size', 'src', 'start', 'style',
+  'title', 'valign', 'width',
+];
+
+/** Dropped with everything inside, beyond DOMPurify's own list: controls and embeds. */
+// prettier-ignore
+const DROPPED_WITH_CONTENT = [
+  'applet', 'button', 'dialog', 'embed', 'form', 'frame', 'frameset', 'input', 'link',
+  'meta', 'object', 'option', 'portal', 'select', 'textarea',
+];
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
+};
 
 const SAFE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 
@@ -47,56 +49,61 @@ export function isSafeAddress(value: string, pictureData: boolean): boolean {
   return SAFE_SCHEMES.has(scheme);
 }
 
-// Escapes are only ever needed to hide one of these words.
-const UNSAFE_STYLE = /expression|javascript|vbscript|behavior|binding|@import|\\/i;
+// Escapes are only ever needed to hide one of these; url() and image-set() load addresses.
+const UNSAFE_VALUE =
+  /url\s*\(|image-set|expression|javascript|vbscript|behavior|binding|@import|\\/i;
+// Positions that take an element out of the text and place it over the screen.
+const OUT_OF_FLOW = /^(fixed|absolute|sticky)$/i;
 
-function isSafeStyle(style: string): boolean {
-  if (UNSAFE_STYLE.test(style)) return false;
-  const opened = style.match(/url\s*\(/gi)?.length ?? 0;
-  const addresses = [...style.matchAll(/url\s*\(\s*(['"]?)([^'")]*)\1\s*\)/gi)];
-  return addresses.length === opened && addresses.every(([, , at]) => isSafeAddress(at, true));
+/** The declarations of an inline style that keep the element in place and load nothing. */
+export function cleanStyle(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => declaration.trim())
+    .filter((declaration) => {
+      const at = declaration.indexOf(':');
+      if (at <= 0) return false;
+      const name = declaration.slice(0, at).trim().toLowerCase();
+      const value = declaration.slice(at + 1).trim();
+      if (!/^-?[a-z][a-z-]*$/.test(name) || UNSAFE_VALUE.test(value)) return false;
+      return !(name === 'position' && OUT_OF_FLOW.test(value.replace(/\s*!important$/i, '')));
+    })
+    .map((declaration) => `${declaration};`)
+    .join(' ');
 }
 
-function keepsAttribute(tag: string, name: string, value: string): boolean {
-  if (name === 'href') return tag === 'a' && isSafeAddress(value, false);
-  if (name === 'src') return tag === 'img' && isSafeAddress(value, true);
-  if (name === 'style') return isSafeStyle(value);
-  return KEPT_ATTRIBUTES.has(name);
-}
-
-function cleanAttributes(element: Element, tag: string): void {
-  for (const { name, value } of Array.from(element.attributes)) {
-    if (!keepsAttribute(tag, name, value)) element.removeAttribute(name);
+function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
+  const tag = node.localName;
+  const { attrName, attrValue } = data;
+  if (attrName === 'href') data.keepAttr = tag === 'a' && isSafeAddress(attrValue, false);
+  else if (attrName === 'src') data.keepAttr = tag === 'img' && isSafeAddress(attrValue, true);
+  else if (attrName === 'style') {
+    data.attrValue = cleanStyle(attrValue);
+    if (data.attrValue === '') data.keepAttr = false;
   }
+}
+
+function openLinksOutside(node: Element): void {
   // A followed link would replace the app's own page.
-  if (tag === 'a' && element.hasAttribute('href')) {
-    element.setAttribute('target', '_blank');
-    element.setAttribute('rel', 'noopener noreferrer');
+  if (node.localName === 'a' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
   }
 }
 
-function cleanChildren(parent: Element): void {
-  for (const node of Array.from(parent.childNodes)) {
-    if (node.nodeType === TEXT_NODE) continue;
-    if (node.nodeType !== ELEMENT_NODE) {
-      node.remove(); // comments and the like
-      continue;
-    }
-    const element = node as Element;
-    const tag = element.localName;
-    if (element.namespaceURI !== HTML_NAMESPACE || DROPPED_ELEMENTS.has(tag)) {
-      element.remove();
-      continue;
-    }
-    cleanChildren(element);
-    if (KEPT_ELEMENTS.has(tag)) cleanAttributes(element, tag);
-    else element.replaceWith(...Array.from(element.childNodes)); // unknown: keep its text
+let purifier: ReturnType<typeof createDOMPurify> | null = null;
+
+// Our own instance, so its hooks touch no other user of DOMPurify.
+function instance() {
+  if (purifier === null) {
+    purifier = createDOMPurify(window);
+    purifier.addHook('uponSanitizeAttribute', checkAttribute);
+    purifier.addHook('afterSanitizeAttributes', openLinksOutside);
   }
+  return purifier;
 }
 
 /** The HTML text with only formatting left: no scripts, handlers, embeds or unsafe addresses. */
 export function sanitizeHtml(html: string): string {
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
-  cleanChildren(body);
-  return body.innerHTML;
+  return instance().sanitize(html, CONFIG) as string;
 }

@@ -1,8 +1,13 @@
 // Which addresses a web view may show, and the data address of a page of our own.
 
+/** A web page's address: http or https, nothing else (no files, scripts or other apps). */
+export function isWebAddress(uri: string): boolean {
+  return /^https?:\/\/[^/?#\s]/i.test(uri);
+}
+
 /** Web pages and inline data only: no files of the app, no other apps' schemes, no scripts. */
 export function isAllowedAddress(uri: string): boolean {
-  return /^(https?:\/\/|data:)/i.test(uri) || uri === 'about:blank';
+  return isWebAddress(uri) || /^data:/i.test(uri) || uri === 'about:blank';
 }
 
 /**

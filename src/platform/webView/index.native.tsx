@@ -6,7 +6,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import { isAllowedAddress } from './address';
 import type { WebViewProps } from './types';
 
-export { htmlDataUri, isAllowedAddress } from './address';
+export { htmlDataUri, isAllowedAddress, isWebAddress } from './address';
 export type { WebViewProps, WebViewSource } from './types';
 
 // The library would open a refused address with the system; our own check refuses quietly.

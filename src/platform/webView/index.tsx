@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { frameAttributes } from './frame';
 import type { WebViewProps } from './types';
 
-export { htmlDataUri, isAllowedAddress } from './address';
+export { htmlDataUri, isAllowedAddress, isWebAddress } from './address';
 export type { WebViewProps, WebViewSource } from './types';
 
 const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { htmlDataUri, isAllowedAddress } from './address';
+import { htmlDataUri, isAllowedAddress, isWebAddress } from './address';
 import { frameAttributes } from './frame';
 import { WebView } from './index.native';
 
@@ -20,6 +20,21 @@ const addresses: [string, boolean][] = [
 describe('web view addresses', () => {
   it.each(addresses)('%j may be shown: %s', (uri, allowed) => {
     expect(isAllowedAddress(uri)).toBe(allowed);
+  });
+
+  it.each<[string, boolean]>([
+    ['https://example.com/product/1', true],
+    ['HTTP://127.0.0.1:8082/static/share.html', true],
+    ['http://', false],
+    ['https:example.com', false],
+    [' https://example.com', false],
+    ['data:text/html;charset=utf-8,%3Cp%3E', false],
+    ['about:blank', false],
+    ['javascript:alert(1)', false],
+    ['ftp://example.com/a', false],
+    ['产品链接', false],
+  ])('%j is a web page address: %s', (uri, web) => {
+    expect(isWebAddress(uri)).toBe(web);
   });
 
   it.each([

@@ -1,25 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { envelope, fakeBackend, settle, type Body, type Sent } from '../../testing/fakeBackend';
+import { commandFailures as failures, heldBackend, releaseHeld } from '../../testing/catalogue';
+import { envelope, settle, type Body, type Sent } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
 import { SignedOutError, waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
-import {
-  AGENTS_NOT_LOADED,
-  ChooseAgent,
-  NO_AGENTS_NEARBY,
-  PROFILE_NOT_LOADED,
-} from './ChooseAgent';
-import { failures } from './consultTestKit';
+import { ChooseAgent } from './ChooseAgent';
+
+const NO_AGENTS_NEARBY = '附近暂无代理人，可点击下方图片发布给您所在区域的代理人';
+const AGENTS_NOT_LOADED = '代理人加载失败，可点击下方图片发布给您所在区域的代理人';
+const PROFILE_NOT_LOADED = '用户信息加载失败，暂时无法下单';
 
 let mockNavigation: FakeNavigation;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../util/profile', () => ({
   ...jest.requireActual('../../util/profile'),
@@ -48,7 +46,7 @@ function backend({
   order = { body: envelope('ZX1') },
   notices = { body: envelope(null, '推送成功') },
 }: Answers) {
-  return fakeBackend((op) => {
+  return heldBackend((op) => {
     if (op === LIST) return list;
     if (op === ORDER) return order;
     if (op === 'jPush/findAgentRegisterId' && notices !== 'no answer') {
@@ -85,6 +83,8 @@ const chosen = () =>
     .map((node) => node.props.accessibilityState?.checked === true);
 const to = (sent: Sent[], op: string) => sent.filter((s) => s.op === op);
 const ops = (sent: Sent[]) => sent.map((s) => s.op);
+
+afterEach(releaseHeld);
 
 beforeEach(() => {
   mockNavigation = fakeNavigation();
@@ -145,6 +145,10 @@ describe('ChooseAgent: the agent list', () => {
     const sent = await show({ list });
     expect(screen.queryByTestId('choose-agent-loading')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
+    // A failed request is also told in a toast; an empty list is no failure.
+    expect(jest.mocked(toast).mock.calls).toEqual(
+      text === AGENTS_NOT_LOADED ? [['访问服务器错误']] : [],
+    );
     expect(screen.getByTestId('choose-agent-area')).toBeTruthy();
 
     await tap('choose-agent-confirm');
@@ -205,13 +209,13 @@ describe('ChooseAgent: "选定"', () => {
   );
 
   it.each(failures)(
-    'after %s shows nothing, stays and lets the customer try again',
+    'after %s says "访问服务器错误", stays and lets the customer try again',
     async (_, order) => {
       const sent = await show({ list: three, order });
       await tap('choose-agent-confirm');
       expect(mockNavigation.push).not.toHaveBeenCalled();
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
-      expect(toast).not.toHaveBeenCalled();
+      expect(jest.mocked(toast).mock.calls).toEqual([['访问服务器错误']]);
       await tap('choose-agent-confirm');
       expect(to(sent, ORDER)).toHaveLength(2);
       expect(ops(sent)).toEqual([LIST, ORDER, ORDER]);

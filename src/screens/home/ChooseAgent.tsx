@@ -1,22 +1,27 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Spinner } from '../../components/Spinner';
-import { decode } from '../../model/fields';
-import { GetSelectiveAgentDef, type GetSelectiveAgentUser } from '../../model/getSelectiveAgent';
+import {
+  GetSelectiveAgentDef,
+  type GetSelectiveAgent,
+  type GetSelectiveAgentUser,
+} from '../../model/getSelectiveAgent';
 import { signInDef } from '../../model/signIn';
+import { ask } from '../../util/api';
 import { areaBroadcast } from '../../util/areaBroadcast';
 import { sortByDistance } from '../../util/format';
-import { buildUrl, request } from '../../util/http';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { SignedOutError, waitForUserId } from '../../util/profile';
+import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 import { AgentCard } from './AgentCard';
@@ -25,9 +30,9 @@ import { AgentCard } from './AgentCard';
 const SHOWN = 7;
 const BAR_HEIGHT = 66;
 
-export const NO_AGENTS_NEARBY = '附近暂无代理人，可点击下方图片发布给您所在区域的代理人';
-export const AGENTS_NOT_LOADED = '代理人加载失败，可点击下方图片发布给您所在区域的代理人';
-export const PROFILE_NOT_LOADED = '用户信息加载失败，暂时无法下单';
+const NO_AGENTS_NEARBY = '附近暂无代理人，可点击下方图片发布给您所在区域的代理人';
+const AGENTS_NOT_LOADED = '代理人加载失败，可点击下方图片发布给您所在区域的代理人';
+const PROFILE_NOT_LOADED = '用户信息加载失败，暂时无法下单';
 
 type ListState = 'loading' | 'loaded' | 'failed';
 
@@ -39,39 +44,32 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [listState, setListState] = useState<ListState>('loading');
   const [busy, submit] = useSubmit();
-  const alive = useRef(true);
-  const started = useRef(false);
+  const stillThere = useStillThere();
 
-  const _get = useCallback(async () => {
-    let items;
-    try {
-      const reply = await request(
-        'GET',
-        buildUrl(Utils.getSelectiveAgent, { startLonLat: MyInfo.startLonLat }),
-      );
-      log(reply);
+  const _get = () =>
+    ask(GetSelectiveAgentDef, 'GET', Utils.getSelectiveAgent, {
+      params: { startLonLat: MyInfo.startLonLat },
+    });
+
+  const showAgents = useCallback(
+    (reply: GetSelectiveAgent | null) => {
+      if (!stillThere()) return;
+      if (reply === null) {
+        setListState('failed');
+        return;
+      }
       // The list is taken whatever `success` says.
-      items = decode(GetSelectiveAgentDef, reply)?.result ?? [];
-    } catch (error) {
-      log('代理人列表加载失败', error);
-      if (alive.current) setListState('failed');
-      return;
-    }
-    if (!alive.current) return;
-    setAgents(sortByDistance(items.filter((a): a is GetSelectiveAgentUser => a !== null)));
-    setListState('loaded');
-  }, []);
+      const items = reply.result ?? [];
+      setAgents(sortByDistance(items.filter((a): a is GetSelectiveAgentUser => a !== null)));
+      setListState('loaded');
+    },
+    [stillThere],
+  );
 
+  // Once, when the screen is first shown.
   useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void _get();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [_get]);
+    void _get().then(showAgents);
+  }, [showAgents]);
 
   const choose = (i: number) => {
     setSelectedIndex(i);
@@ -84,28 +82,20 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
     try {
       userId = await waitForUserId();
     } catch (error) {
-      if (!(error instanceof SignedOutError) && alive.current) toast(PROFILE_NOT_LOADED);
+      if (!(error instanceof SignedOutError) && stillThere()) toast(PROFILE_NOT_LOADED);
       return;
     }
     // Left before the id was known: no order.
-    if (!alive.current) return;
+    if (!stillThere()) return;
     const params = agentId === null ? { productId, userId } : { agentId, productId, userId };
-    let reply;
-    try {
-      const body = await request('POST', buildUrl(Utils.addConsultingOrder, params));
-      log(body);
-      reply = decode(signInDef, body);
-      if (reply === null) throw new Error('no reply');
-    } catch (error) {
-      // No envelope: the screen stays as it was and the customer may try again.
-      log('下单失败', error);
-      return;
-    }
+    const reply = await ask(signInDef, 'POST', Utils.addConsultingOrder, { params });
+    // No envelope: the customer has been told, the screen stays and they may try again.
+    if (reply === null) return;
     if (reply.success === true) {
       // The order stands even if the screen has gone meanwhile: its agents must hear of it.
       announce();
-      if (alive.current) navigation.push('Success');
-    } else if (alive.current) {
+      if (stillThere()) navigation.push('Success');
+    } else if (stillThere()) {
       navigation.goBack();
       if (reply.message) toast(reply.message);
     }
@@ -139,7 +129,7 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
       <ScrollView contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 16 }}>
         {listState === 'loading' ? (
           <View style={styles.loading} testID="choose-agent-loading">
-            <Spinner size={24} />
+            <Spinner size="small" color={colors.accent} />
           </View>
         ) : (
           <>
@@ -184,7 +174,16 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  // Pinned to the card: on the web the stack's card grows with its content, which would
+  // push the bottom of the screen below a small window.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#F5F5F5',
+  },
   loading: { paddingTop: 40, alignItems: 'center' },
   notice: { margin: 24, textAlign: 'center', fontSize: 14, lineHeight: 20, color: '#999' },
   banner: { marginHorizontal: 12, marginTop: 14 },

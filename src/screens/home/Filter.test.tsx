@@ -1,13 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { envelope, fakeBackend, settle, type Body } from '../../testing/fakeBackend';
+import { envelope, settle, type Body } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
+import { newestReply, type NewestReply } from '../../util/newestReply';
 import { toast } from '../../util/toast';
 import { Filter } from './Filter';
-import { startSearch } from './foundProducts';
-import { failures, found, product } from './searchTestKit';
+import {
+  found,
+  foundProduct as product,
+  listFailures as failures,
+  heldBackend,
+  releaseHeld,
+} from '../../testing/catalogue';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
@@ -28,10 +34,15 @@ const companies = envelope([
 const heard: string[] = [];
 const unsubscribe: (() => void)[] = [];
 const onClose = jest.fn();
+/** The search screen's guard, which the filter shares. */
+let searches: NewestReply;
+
+afterEach(releaseHeld);
 
 beforeEach(() => {
   jest.mocked(toast).mockClear();
   onClose.mockClear();
+  searches = newestReply();
   MyInfo.reset();
   MyInfo.listAllClassificationUser = [category(15, '重疾险'), category(4, '寿险')];
   heard.length = 0;
@@ -41,9 +52,9 @@ afterEach(() => unsubscribe.splice(0).forEach((off) => off()));
 
 type Answer = Body | 'hold';
 const backend = (filter: Answer = { body: found(1) }, companyList: Answer = { body: companies }) =>
-  fakeBackend((op) => (op === 'company/findAllCompany' ? companyList : filter));
+  heldBackend((op) => (op === 'company/findAllCompany' ? companyList : filter));
 
-const show = () => renderScreen(<Filter onClose={onClose} />);
+const show = () => renderScreen(<Filter onClose={onClose} searches={searches} />);
 const cell = (name: string) => fireEvent.press(screen.getByText(name));
 const confirm = () => fireEvent.press(screen.getByTestId('filter-confirm'));
 const filterQueries = (sent: ReturnType<typeof backend>) =>
@@ -64,13 +75,15 @@ describe('Filter: opening', () => {
   });
 
   it.each(failures)(
-    'when the companies request fails (%s) the categories still work',
+    'when the companies request fails (%s) says so, and the categories still work',
     async (_, failure) => {
       const sent = backend({ body: found(1) }, failure);
       show();
       await settle();
       expect(screen.getByText('保险公司')).toBeTruthy();
       expect(screen.queryAllByTestId('filter-company')).toHaveLength(0);
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(toast).toHaveBeenCalledWith('访问服务器错误');
       cell('寿险');
       confirm();
       await settle();
@@ -170,7 +183,7 @@ describe('Filter: the reply', () => {
   );
 
   it.each(failures)(
-    '%s: the panel stays, the list is untouched, and "确定 " works again',
+    '%s: says "访问服务器错误", the panel stays, the list is untouched, and "确定 " works again',
     async (_, failure) => {
       MyInfo.listFindLikeUser = [product(99)];
       const sent = backend(failure);
@@ -181,7 +194,7 @@ describe('Filter: the reply', () => {
       expect(onClose).not.toHaveBeenCalled();
       expect(MyInfo.listFindLikeUser.map((p) => p?.id)).toEqual([99]);
       expect(heard).toEqual([]);
-      expect(toast).not.toHaveBeenCalled();
+      expect(jest.mocked(toast).mock.calls).toEqual([['访问服务器错误']]);
       confirm();
       await settle();
       expect(filterQueries(sent)).toHaveLength(2);
@@ -205,7 +218,7 @@ describe('Filter: the reply', () => {
     show();
     await settle();
     confirm();
-    startSearch();
+    searches.begin();
     MyInfo.listFindLikeUser = [product(42)];
     await act(async () => sent[1].release({ body: found(5) }));
     expect(MyInfo.listFindLikeUser.map((p) => p?.id)).toEqual([42]);

@@ -1,19 +1,21 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ListNotice } from '../../components/ListNotice';
 import { allClassificationDef, type allClassificationUser } from '../../model/allclassification';
-import { decode } from '../../model/fields';
 import { findLikeDef } from '../../model/findlike';
+import { ask } from '../../util/api';
 import { bus } from '../../util/EventBus';
-import { buildUrl, request, type Params } from '../../util/http';
+import type { Params } from '../../util/http';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
+import type { NewestReply } from '../../util/newestReply';
+import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { showFound, startSearch } from './foundProducts';
 
 const BOTTOM_BAR = 56;
 
@@ -41,7 +43,7 @@ function filterParams(companyIds: (number | null)[], categoryIds: (number | null
 }
 
 /** The company and category filter, the content of the search screen's side panel. */
-export function Filter({ onClose }: { onClose: () => void }) {
+export function Filter({ onClose, searches }: { onClose: () => void; searches: NewestReply }) {
   const { top } = useSafeAreaInsets();
   // The categories as they were when the panel opened, so the flags stay parallel to them.
   const [categories] = useState<Entry[]>(() => [...MyInfo.listAllClassificationUser]);
@@ -52,32 +54,26 @@ export function Filter({ onClose }: { onClose: () => void }) {
   const [companyChosen, setCompanyChosen] = useState<boolean[]>([]);
   const [companyIds, setCompanyIds] = useState<(number | null)[]>([]);
   const [categoryIds, setCategoryIds] = useState<(number | null)[]>([]);
+  const [companiesFailed, setCompaniesFailed] = useState(false);
   const [busy, submit] = useSubmit();
   // A reply may arrive after the panel has closed; it must not close a later opening.
-  const open = useRef(true);
+  const open = useStillThere();
 
   useEffect(() => {
-    open.current = true;
     async function _listAllClassificationUser() {
-      let reply;
-      try {
-        const raw = await request('GET', buildUrl(Utils.findAllCompany));
-        reply = decode(allClassificationDef, raw);
-      } catch (error) {
-        log('保险公司加载失败', error);
+      const reply = await ask(allClassificationDef, 'GET', Utils.findAllCompany, { quiet: true });
+      if (!open()) return;
+      if (reply === null) {
+        setCompaniesFailed(true);
         return;
       }
-      if (!reply) return;
       log(allClassificationDef.debugText(reply));
-      if (!open.current || !reply.result) return;
+      if (!reply.result) return;
       setCompanies(reply.result);
       setCompanyChosen(reply.result.map(() => false));
     }
-    _listAllClassificationUser();
-    return () => {
-      open.current = false;
-    };
-  }, []);
+    void _listAllClassificationUser();
+  }, [open]);
 
   const getImage = (index: number) => (categoryChosen[index] ? <Mark /> : null);
   const getImage2 = (index: number) => (companyChosen[index] ? <Mark /> : null);
@@ -101,29 +97,20 @@ export function Filter({ onClose }: { onClose: () => void }) {
 
   const _getdata = () =>
     submit(async () => {
-      const isNewest = startSearch();
-      let reply;
-      try {
-        const url = buildUrl(Utils.screenProduct, filterParams(companyIds, categoryIds));
-        reply = decode(findLikeDef, await request('GET', url));
-      } catch (error) {
-        // The panel stays open and "确定 " can be tapped again.
-        log('筛选失败', error);
-        return;
-      }
-      if (!reply) return;
+      const isNewest = searches.begin();
+      const reply = await ask(findLikeDef, 'GET', Utils.screenProduct, {
+        params: filterParams(companyIds, categoryIds),
+        quiet: true,
+      });
+      // The customer has been told; the panel stays open and "确定 " can be tapped again.
+      if (reply === null) return;
       log(findLikeDef.debugText(reply));
       // A search started since then owns the list now.
       if (isNewest()) {
-        if (reply.result === null) {
-          MyInfo.listFindLikeUser = [];
-          bus.emit('no');
-        } else {
-          showFound(reply.result);
-          bus.emit('products');
-        }
+        MyInfo.listFindLikeUser = reply.result === null ? [] : [...reply.result];
+        bus.emit(reply.result === null ? 'no' : 'products');
       }
-      if (open.current) onClose();
+      if (open()) onClose();
     });
 
   return (
@@ -132,6 +119,7 @@ export function Filter({ onClose }: { onClose: () => void }) {
         <Text style={styles.title}>筛选</Text>
         <View style={styles.divider} />
         <Heading icon={<FontAwesome5 name="building" size={15} color="#666" />}>保险公司</Heading>
+        {companiesFailed ? <ListNotice failed testID="filter-companies-failed" /> : null}
         <Grid
           entries={companies}
           chosen={companyChosen}

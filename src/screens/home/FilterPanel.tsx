@@ -2,10 +2,18 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pushBackHandler } from '../../util/backKey';
+import type { NewestReply } from '../../util/newestReply';
 import { Filter } from './Filter';
 
 /** The search screen's right-hand side panel holding the filter; a new filter each opening. */
-export function FilterPanel({ onClose }: { onClose: () => void }) {
+export function FilterPanel({
+  onClose,
+  searches,
+}: {
+  onClose: () => void;
+  /** The search screen's guard: the filter's reply is one more search. */
+  searches: NewestReply;
+}) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.round(width * 0.8);
   const [slide] = useState(() => new Animated.Value(panelWidth));
@@ -39,7 +47,7 @@ export function FilterPanel({ onClose }: { onClose: () => void }) {
       <Animated.View
         style={[styles.panel, { width: panelWidth, transform: [{ translateX: slide }] }]}
       >
-        <Filter onClose={onClose} />
+        <Filter onClose={onClose} searches={searches} />
       </Animated.View>
     </View>
   );

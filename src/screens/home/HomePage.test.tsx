@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { envelope, fakeBackend, type Sent } from '../../testing/fakeBackend';
+import { envelope, settle, type Sent } from '../../testing/fakeBackend';
+import { heldBackend, releaseHeld } from '../../testing/catalogue';
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
@@ -28,7 +30,7 @@ const product = (id: number, name: string) => ({
 
 /** Each operation named answers its reply at once; any other fails with status 500. */
 const backend = (replies: Record<string, unknown>) =>
-  fakeBackend((op) =>
+  heldBackend((op) =>
     replies[op] === undefined ? { status: 500, body: '' } : { body: replies[op] },
   );
 /** Renders the tab and lets its first recommendation request settle. */
@@ -41,6 +43,8 @@ const addresses = (sent: Sent[]) => sent.map((s) => (s.query ? `${s.op}?${s.quer
 
 const categories = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, logo: 'l', name: `类${i + 1}` }));
+
+afterEach(releaseHeld);
 
 beforeEach(() => {
   MyInfo.reset();
@@ -145,40 +149,191 @@ describe('the home tab', () => {
     fireEvent.press(screen.getByTestId('home-more'));
     expect(pushScreen).toHaveBeenCalledWith('MoreInsurance', { id: null, index: 0 });
   });
+});
 
-  it('a refresh empties the lists and reloads them; a failed reload leaves them empty', async () => {
+/** Pulls the page down and lets the three list requests and their replies run. */
+const pull = () =>
+  act(() => (screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>)());
+const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const HOME_LISTS = {
+  'index/showClassification': envelope(categories(3)),
+  'index/jumpPic': envelope([{ id: 9, bannerPhoto: 'b', productId: 1 }]),
+  'index/allClassification': envelope([{ id: 1, name: '医疗险' }]),
+};
+
+describe('the pull-to-refresh', () => {
+  it('replaces the lists and the recommendations with the reloaded ones', async () => {
     MyInfo.listShowClassificationUser.push(...categories(2));
-    MyInfo.listAllClassificationUser.push({ id: 1, name: 'x' } as never);
-    const sent = backend({
-      'index/productRecommend': envelope([product(1, '旧产品')]),
-      'index/showClassification': envelope(categories(3)),
-      // index/jumpPic fails
+    MyInfo.listJump.push({ id: 1, bannerPhoto: 'a', productId: 1 } as never);
+    let reloaded = false;
+    const sent = heldBackend((op) => {
+      if (op === 'index/productRecommend') {
+        return { body: envelope([product(reloaded ? 2 : 1, reloaded ? '新产品' : '旧产品')]) };
+      }
+      reloaded = true;
+      return { body: HOME_LISTS[op as keyof typeof HOME_LISTS] };
     });
     await showHome();
     await screen.findByText('旧产品');
-    const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
-    await act(() => pull());
-    expect(MyInfo.listShowClassificationUser).toHaveLength(0);
-    expect(MyInfo.listAllClassificationUser).toHaveLength(0);
+    await pull();
+    expect(addresses(sent)).toEqual([
+      'index/productRecommend',
+      'index/showClassification',
+      'index/jumpPic',
+      'index/allClassification',
+      'index/productRecommend',
+    ]);
+    expect(MyInfo.listJump.map((b) => b?.id)).toEqual([9]);
+    expect(MyInfo.listShowClassificationUser.map((c) => c?.id)).toEqual([1, 2, 3]);
+    expect(screen.getByText('新产品')).toBeTruthy();
     expect(screen.queryByText('旧产品')).toBeNull();
-    expect(addresses(sent).filter((op) => op === 'index/productRecommend')).toHaveLength(1);
+    expect(spinning()).toBe(false);
   });
 
-  it('a reload reply without a result refills the lists before it only, and recommends nothing', async () => {
+  it.each([['index/showClassification'], ['index/jumpPic'], ['index/allClassification']])(
+    'when %s fails keeps what was shown and says "访问服务器错误"',
+    async (failing) => {
+      MyInfo.listShowClassificationUser.push(...categories(2));
+      MyInfo.listJump.push({ id: 1, bannerPhoto: 'a', productId: 1 } as never);
+      MyInfo.listAllClassificationUser.push({ id: 1, name: 'x' } as never);
+      const sent = backend({
+        ...HOME_LISTS,
+        [failing]: undefined,
+        'index/productRecommend': envelope([product(1, '旧产品')]),
+      });
+      await showHome();
+      await screen.findByText('旧产品');
+      await pull();
+      expect(toast).toHaveBeenCalledWith('访问服务器错误');
+      expect(MyInfo.listShowClassificationUser).toHaveLength(2);
+      expect(MyInfo.listJump).toHaveLength(1);
+      expect(MyInfo.listAllClassificationUser).toHaveLength(1);
+      expect(screen.getAllByTestId(/^home-category-/)).toHaveLength(2);
+      expect(screen.getByTestId('home-banner-0')).toBeTruthy();
+      expect(screen.getByText('旧产品')).toBeTruthy();
+      expect(addresses(sent).filter((op) => op === 'index/productRecommend')).toHaveLength(1);
+      expect(spinning()).toBe(false);
+    },
+  );
+
+  it('a reply without a result skips only its own list, and the recommendations still reload', async () => {
+    MyInfo.listShowClassificationUser.push(...categories(2));
     const sent = backend({
+      ...HOME_LISTS,
+      'index/jumpPic': envelope(null),
       'index/productRecommend': envelope([product(1, '旧产品')]),
-      'index/showClassification': envelope(null),
-      'index/jumpPic': envelope([{ id: 9, bannerPhoto: 'b', productId: 1 }]),
-      'index/allClassification': envelope([{ id: 1, name: '医疗险' }]),
     });
     await showHome();
-    await screen.findByText('旧产品');
-    const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
-    await act(() => pull());
-    // Banners come first; the categories had no result, so neither they nor all categories refill.
-    expect(MyInfo.listJump.map((b) => b?.id)).toEqual([9]);
-    expect(MyInfo.listShowClassificationUser).toHaveLength(0);
-    expect(MyInfo.listAllClassificationUser).toHaveLength(0);
-    expect(addresses(sent).filter((op) => op === 'index/productRecommend')).toHaveLength(1);
+    await pull();
+    // The banner reply had none: the categories after it are in all the same.
+    expect(MyInfo.listJump).toHaveLength(0);
+    expect(MyInfo.listShowClassificationUser.map((c) => c?.id)).toEqual([1, 2, 3]);
+    expect(MyInfo.listAllClassificationUser.map((c) => c?.id)).toEqual([1]);
+    expect(addresses(sent).filter((op) => op === 'index/productRecommend')).toHaveLength(2);
+  });
+
+  it('drops a recommendation reply asked for before the refresh', async () => {
+    const sent = heldBackend((op) =>
+      op === 'index/productRecommend'
+        ? 'hold'
+        : { body: HOME_LISTS[op as keyof typeof HOME_LISTS] },
+    );
+    await showHome();
+    await pull();
+    const [early, reloaded] = sent.filter((s) => s.op === 'index/productRecommend');
+    await act(async () => reloaded.release({ body: envelope([product(7, '安心重疾')]) }));
+    await act(async () => early.release({ body: envelope([product(7, '安心重疾')]) }));
+    expect(screen.getAllByText('安心重疾')).toHaveLength(1);
+  });
+
+  it('with no categories at start-up, the first that arrive give the pager its pages', async () => {
+    backend({ ...HOME_LISTS, 'index/productRecommend': envelope([]) });
+    await showHome();
+    expect(screen.queryAllByTestId(/^home-pager-dots-dot/)).toHaveLength(0);
+    await pull();
+    expect(screen.getAllByTestId(/^home-category-/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^home-pager-dots-dot/)).toHaveLength(1);
+  });
+
+  it('keeps the page count first computed when a refresh brings more categories', async () => {
+    MyInfo.listShowClassificationUser.push(...categories(8));
+    backend({
+      ...HOME_LISTS,
+      'index/showClassification': envelope(categories(17)),
+      'index/productRecommend': envelope([]),
+    });
+    await showHome();
+    await pull();
+    expect(screen.getAllByTestId(/^home-pager-dots-dot/)).toHaveLength(1);
+    expect(screen.getAllByTestId(/^home-category-/)).toHaveLength(8);
+  });
+});
+
+describe('what a failed request leaves on the home tab', () => {
+  it.each([
+    ['fails', undefined],
+    ['has a reply of the wrong shape', { result: 'many' }],
+  ])('the recommendations: when the request %s, says so', async (_, reply) => {
+    backend({ 'index/productRecommend': reply });
+    await showHome();
+    expect(toast).toHaveBeenCalledWith('访问服务器错误');
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal without a message', envelope(null, '', false)],
+    ['a success without a product', envelope(null)],
+    ['a reply of the wrong shape', { success: 'yes' }],
+    ['no reply', undefined],
+  ])('a banner answered with %s opens nothing and says "访问服务器错误"', async (_, reply) => {
+    MyInfo.listJump.push({ id: 1, productId: 3, bannerPhoto: 'b' } as never);
+    backend({ 'index/productRecommend': envelope([]), 'index/bannerJump': reply });
+    await showHome();
+    fireEvent.press(screen.getByTestId('home-banner-0'));
+    await settle();
+    expect(jest.mocked(toast).mock.calls).toEqual([['访问服务器错误']]);
+    expect(pushScreen).not.toHaveBeenCalled();
+  });
+
+  it('a banner tapped twice asks once and opens one details screen', async () => {
+    MyInfo.listJump.push({ id: 1, productId: 3, bannerPhoto: 'b' } as never);
+    const sent = heldBackend((op) => (op === 'index/bannerJump' ? 'hold' : { body: envelope([]) }));
+    await showHome();
+    fireEvent.press(screen.getByTestId('home-banner-0'));
+    fireEvent.press(screen.getByTestId('home-banner-0'));
+    const jumps = sent.filter((s) => s.op === 'index/bannerJump');
+    expect(jumps).toHaveLength(1);
+    await act(async () => jumps[0].release({ body: envelope({ id: 3, name: '旅行无忧' }) }));
+    expect(pushScreen).toHaveBeenCalledTimes(1);
+    // Once the reply is in, the next tap asks again.
+    fireEvent.press(screen.getByTestId('home-banner-0'));
+    expect(sent.filter((s) => s.op === 'index/bannerJump')).toHaveLength(2);
+  });
+});
+
+describe('redraws of the kept-alive tab', () => {
+  it('draws again for its own lists only, not for a search or a profile write', async () => {
+    backend({ 'index/productRecommend': envelope([]) });
+    let draws = 0;
+    renderScreen(
+      <Profiler id="home" onRender={() => draws++}>
+        <HomePage />
+      </Profiler>,
+    );
+    await settle();
+    const before = draws;
+    act(() => {
+      // What one search keystroke writes, and a profile load.
+      MyInfo.listFindLikeUser = [];
+      MyInfo.listFindLikeUser = [product(1, 'x') as never];
+      MyInfo.nickname = '张晓雯';
+      MyInfo.integral = 100;
+    });
+    expect(draws).toBe(before);
+    act(() => {
+      MyInfo.listJump.push({ id: 1, bannerPhoto: 'b', productId: 1 } as never);
+      MyInfo.notify('listJump');
+    });
+    expect(draws).toBe(before + 1);
   });
 });

@@ -1,121 +1,128 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Carousel } from '../../components/Carousel';
+import { ListNotice } from '../../components/ListNotice';
+import { ProductRow } from '../../components/ProductRow';
 import { RefreshScrollView } from '../../components/RefreshScrollView';
 import { BannerJumpDef } from '../../model/bannerjump';
-import { decode } from '../../model/fields';
-import { ProductRecommendDef, type ProductRecommendUser } from '../../model/productRecommend';
+import {
+  ProductRecommendDef,
+  type ProductRecommend,
+  type ProductRecommendUser,
+} from '../../model/productRecommend';
+import { ask, SERVER_ERROR } from '../../util/api';
 import { BottomClipper } from '../../util/BottomClipper';
 import { bus } from '../../util/EventBus';
-import { useHolder } from '../../util/holder';
-import { loadHomeLists } from '../../util/homeLists';
-import { buildUrl, request } from '../../util/http';
+import { useHolderFields } from '../../util/holder';
+import { fetchHomeLists, storeHomeLists } from '../../util/homeLists';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { pushScreen } from '../../util/navigation';
+import { useNewestReply } from '../../util/newestReply';
 import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
+import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 import { CategoryPager, pagesFor } from './CategoryPager';
-import { RecommendRow } from './RecommendRow';
 
 const ORANGE = '#FF7729';
 
-/** The recommended products; none when the request or its reply fails. */
-async function fetchRecommendations(): Promise<ProductRecommendUser[]> {
-  try {
-    const reply = await request('GET', buildUrl(Utils.productRecommend));
-    log(reply);
-    return (decode(ProductRecommendDef, reply)?.result ?? []).filter((p) => p != null);
-  } catch (error) {
-    log('推荐产品加载失败', error);
-    return [];
-  }
-}
+const isProduct = (item: ProductRecommendUser | null): item is ProductRecommendUser =>
+  item !== null;
 
 /** The home tab: banners, the category pager and the recommended products. */
 export function HomePage() {
-  const info = useHolder(MyInfo);
+  // Only the lists this tab shows: other writes to the user state (a search's results,
+  // the profile) do not redraw the kept-alive tab.
+  const info = useHolderFields(MyInfo, 'listJump', 'listShowClassificationUser');
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const [recommendList, setRecommendList] = useState<ProductRecommendUser[]>([]);
-  // Fixed when the tab is first shown, also across refreshes.
-  const [pageCount] = useState(() => {
-    const count = pagesFor(MyInfo.listShowClassificationUser.length);
-    log(count);
-    return count;
-  });
+  const [recommendFailed, setRecommendFailed] = useState(false);
+  // Fixed when the tab is first shown, also across refreshes; fixed at none (a home list
+  // failed at start-up), the first categories that arrive fix it.
+  const categoryCount = info.listShowClassificationUser.length;
+  const [pageCount, setPageCount] = useState(() => pagesFor(categoryCount));
   const [showAgentButton, setShowAgentButton] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
+  const refreshRunning = useRef(false);
+  const recommendations = useNewestReply();
+  const stillThere = useStillThere();
+  const [, submitJump] = useSubmit();
 
-  const getProductRecommend = () =>
-    fetchRecommendations().then((items) => {
-      if (alive.current) setRecommendList((list) => [...list, ...items]);
-    });
+  if (pageCount === 0 && categoryCount > 0) setPageCount(pagesFor(categoryCount));
+  useEffect(() => {
+    log(pageCount);
+  }, [pageCount]);
 
-  const goHomeData = async () => {
-    try {
-      // Without all three lists there is nothing to recommend beside.
-      if (!(await loadHomeLists())) return;
-    } catch (error) {
-      log('首页数据加载失败', error);
-      return;
-    }
-    void getProductRecommend();
-  };
-
-  const _onRefresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    setRecommendList([]);
-    MyInfo.listJump.length = 0;
-    MyInfo.listShowClassificationUser.length = 0;
-    MyInfo.listAllClassificationUser.length = 0;
-    MyInfo.notify();
-    log('+++++++++++++++++');
-    await goHomeData();
-    if (alive.current) setRefreshing(false);
-  };
-
-  const _getBannerJump = async (productId: unknown) => {
-    try {
-      const reply = await request(
-        'GET',
-        buildUrl(Utils.bannerJump, { product_id: String(productId) }),
-      );
-      log(reply);
-      const jump = decode(BannerJumpDef, reply);
-      if (jump?.success === true) {
-        const product = jump.result;
-        pushScreen('InsuranceDetails', {
-          title: product?.name ?? '',
-          price: product?.price ?? null,
-          id: product?.id ?? null,
-          link: product?.link ?? null,
-          productInfo: product?.productInfo ?? null,
-        });
-      } else {
-        toast(jump?.message ?? '');
+  const showRecommendations = useCallback(
+    (reply: ProductRecommend | null, isNewest: () => boolean) => {
+      if (!stillThere() || !isNewest()) return;
+      // A reply without a result changes nothing; a failed one keeps what was shown.
+      if (reply === null) setRecommendFailed(true);
+      else if (reply.result !== null) {
+        setRecommendFailed(false);
+        setRecommendList(reply.result.filter(isProduct));
       }
-    } catch (error) {
-      log('横幅跳转失败', error);
-    }
-  };
+    },
+    [stillThere],
+  );
+
+  const getProductRecommend = useCallback(() => {
+    const isNewest = recommendations.begin();
+    return ask(ProductRecommendDef, 'GET', Utils.productRecommend).then((reply) =>
+      showRecommendations(reply, isNewest),
+    );
+  }, [recommendations, showRecommendations]);
 
   // Only when the tab is first shown.
   useEffect(() => {
-    alive.current = true;
-    fetchRecommendations().then((items) => {
-      if (alive.current) setRecommendList((list) => [...list, ...items]);
+    void getProductRecommend();
+  }, [getProductRecommend]);
+
+  /** The pull-to-refresh: what was shown stays until the new lists are in. */
+  const _onRefresh = async () => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    // A recommendation asked for before the refresh would land beside the reloaded ones.
+    recommendations.drop();
+    log('+++++++++++++++++');
+    try {
+      const lists = await fetchHomeLists();
+      if (lists === null || !stillThere()) return;
+      storeHomeLists(lists, { replace: true });
+      void getProductRecommend();
+    } finally {
+      refreshRunning.current = false;
+      if (stillThere()) setRefreshing(false);
+    }
+  };
+
+  const _getBannerJump = (productId: unknown) =>
+    submitJump(async () => {
+      const jump = await ask(BannerJumpDef, 'GET', Utils.bannerJump, {
+        params: { product_id: productId == null ? null : String(productId) },
+      });
+      if (jump === null || !stillThere()) return;
+      const product = jump.result;
+      if (jump.success === true && product !== null) {
+        pushScreen('InsuranceDetails', {
+          title: product.name ?? '',
+          price: product.price,
+          id: product.id,
+          link: product.link,
+          productInfo: product.productInfo,
+        });
+      } else {
+        // A refusal without a reason, or a success without a product, still says something.
+        toast(jump.success !== true && jump.message ? jump.message : SERVER_ERROR);
+      }
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const onScroll = (offset: number) => {
     if (offset < 100 && !showAgentButton) setShowAgentButton(true);
@@ -199,9 +206,13 @@ export function HomePage() {
           <Text style={styles.more}>更多</Text>
           <FontAwesome5 name="chevron-right" size={12} color="#999" />
         </Pressable>
+        {recommendFailed && recommendList.length === 0 ? (
+          <ListNotice failed testID="home-recommend-failed" />
+        ) : null}
         {recommendList.map((product, i) => (
-          <RecommendRow
+          <ProductRow
             key={`${product.id}-${i}`}
+            variant="recommend"
             testID={`home-recommend-${i}`}
             product={product}
             onPress={() =>

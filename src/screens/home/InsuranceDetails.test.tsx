@@ -1,18 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { wechat } from '../../platform/wechat';
+import { settle } from '../../testing/fakeBackend';
+import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
-import type { RootStackParamList, ScreenProps } from '../../util/navigation';
+import type { RootStackParamList } from '../../util/navigation';
 import { OverlayHost } from '../../util/OverlayHost';
 import { toast } from '../../util/toast';
 import { InsuranceDetails } from './InsuranceDetails';
 
+let mockNavigation: FakeNavigation;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/wechat', () => ({ wechat: { shareWebPage: jest.fn() } }));
 
@@ -22,38 +27,18 @@ const PAGE = 'http://127.0.0.1:8082/static/product/101.html';
 const INFO = '<h3>保障内容</h3><ul><li>重大疾病保险金 50万</li></ul>';
 const product: Params = { title: '安心守护重疾险（2020版）', price: 368.5, id: 101 };
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function Opener() {
-  return <Text>保险分类</Text>;
-}
-
-function ChooseAgentProbe({ route }: ScreenProps<'ChooseAgent'>) {
-  return <Text>{`agent choice for ${String(route.params.productId)}`}</Text>;
-}
-
-/** The details opened on top of the category browser, as the app's stack holds them. */
-function openDetails(params: Params) {
+async function openDetails(params: Params) {
   renderScreen(
     <>
-      <NavigationContainer
-        initialState={{
-          index: 1,
-          routes: [
-            { name: 'MoreInsurance', params: { id: 1, index: 0 } },
-            { name: 'InsuranceDetails', params },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="MoreInsurance" component={Opener} />
-          <Stack.Screen name="InsuranceDetails" component={InsuranceDetails} />
-          <Stack.Screen name="ChooseAgent" component={ChooseAgentProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <InsuranceDetails
+        navigation={mockNavigation as never}
+        route={{ key: 'InsuranceDetails', name: 'InsuranceDetails', params }}
+      />
       <OverlayHost />
     </>,
   );
+  // The icon font loads after the first draw.
+  await settle();
 }
 
 const shareWebPage = jest.mocked(wechat.shareWebPage);
@@ -83,6 +68,7 @@ function finger(fromX: number, fromY: number, toX: number, toY: number, time: nu
 }
 
 beforeEach(() => {
+  mockNavigation = fakeNavigation();
   MyInfo.reset();
   jest.mocked(toast).mockClear();
   shareWebPage.mockReset().mockResolvedValue(undefined);
@@ -95,11 +81,17 @@ describe('the page area', () => {
     ['neither', 'empty', { link: null, productInfo: null }],
     ['empty texts for both', 'empty', { link: '', productInfo: '' }],
     ['an empty link and a description', 'html', { link: '', productInfo: INFO }],
-    ['a script link', 'empty', { link: 'javascript:alert(1)', productInfo: INFO }],
+    // A link that is no web page counts as none: the description, else "暂无数据".
+    ['a script link and a description', 'html', { link: 'javascript:alert(1)', productInfo: INFO }],
     ['a file link', 'empty', { link: 'file:///data/app.db' }],
-    ['an inline page link', 'empty', { link: 'data:text/html,<p>x</p>' }],
-  ])('with %s shows the %s view', (_, shown, extra) => {
-    openDetails({ ...product, ...extra });
+    [
+      'an inline page link and a description',
+      'html',
+      { link: 'data:text/html,<p>x</p>', productInfo: INFO },
+    ],
+    ['a link without a scheme', 'empty', { link: 'www.example.com/p' }],
+  ])('with %s shows the %s view', async (_, shown, extra) => {
+    await openDetails({ ...product, ...extra });
     const web = screen.queryByTestId('details-web');
     const html = screen.queryByTestId('details-html');
     expect(web?.props.source).toEqual(shown === 'web' ? { uri: PAGE } : undefined);
@@ -109,9 +101,9 @@ describe('the page area', () => {
     expect(screen.queryByText('暂无数据') !== null).toBe(shown === 'empty');
   });
 
-  it('writes the link to the debug log when first shown', () => {
+  it('writes the link to the debug log when first shown', async () => {
     const capture = captureLog();
-    openDetails({ ...product, link: PAGE });
+    await openDetails({ ...product, link: PAGE });
     capture.stop();
     expect(capture.lines).toContain(`==========${PAGE}`);
   });
@@ -121,47 +113,52 @@ describe('the app bar and the bottom bar', () => {
   it.each([
     [99.5, '￥99.5元'],
     [100, '￥100.0元'],
-  ])('a price of %s shows as %s', (price, text) => {
-    openDetails({ ...product, price });
+  ])('a price of %s shows as %s', async (price, text) => {
+    await openDetails({ ...product, price });
     expect(screen.getByTestId('details-price')).toHaveTextContent(text);
   });
 
-  it('shows the title it was given', () => {
-    openDetails({ ...product, title: '众安保险' });
+  it('shows the title it was given', async () => {
+    await openDetails({ ...product, title: '众安保险' });
     expect(screen.getByText('众安保险')).toBeTruthy();
   });
 
-  it('"立即购买" only tells that the product cannot be bought yet', () => {
-    openDetails(product);
+  it('"立即购买" only tells that the product cannot be bought yet', async () => {
+    await openDetails(product);
     fireEvent.press(screen.getByText('立即购买'));
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('正在备案中,暂无法投保')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByText('温馨提示')).toBeNull();
-    expect(screen.getByTestId('screen-InsuranceDetails')).toBeTruthy();
-    expect(screen.queryByText(/agent choice/)).toBeNull();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['with its product id', 101 as number | undefined, 'agent choice for 101'],
-    ['without a product id (from the category browser)', undefined, 'agent choice for null'],
-  ])('"选择代理人" opens the agent choice %s', async (_, id, shown) => {
-    openDetails({ ...product, id });
+    ['with its product id', 101 as number | undefined, 101],
+    ['without a product id (from the category browser)', undefined, null],
+  ])('"选择代理人" opens the agent choice %s', async (_, id, productId) => {
+    await openDetails({ ...product, id });
     fireEvent.press(screen.getByText('选择代理人'));
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(mockNavigation.push).toHaveBeenCalledWith('ChooseAgent', { productId });
   });
 });
 
 describe('sharing', () => {
-  it('without a link only says "无保险产品链接"', () => {
-    openDetails({ ...product, productInfo: INFO });
+  it.each([
+    ['no link', undefined],
+    ['a script link', 'javascript:alert(1)'],
+    ['a file link', 'file:///data/app.db'],
+    ['an inline page', 'data:text/html,<p>x</p>'],
+  ])('with %s only says "无保险产品链接"', async (_, link) => {
+    await openDetails({ ...product, link, productInfo: INFO });
     fireEvent.press(screen.getByTestId('details-share'));
     expect(toast).toHaveBeenCalledWith('无保险产品链接');
     expect(shareWebPage).not.toHaveBeenCalled();
   });
 
-  it('shares the page to a chat, titled with the nickname never loaded', () => {
-    openDetails({ ...product, link: PAGE });
+  it('shares the page to a chat, titled with the nickname never loaded', async () => {
+    await openDetails({ ...product, link: PAGE });
     fireEvent.press(screen.getByTestId('details-share'));
     expect(shareWebPage).toHaveBeenCalledTimes(1);
     expect(shareWebPage).toHaveBeenCalledWith({
@@ -174,9 +171,9 @@ describe('sharing', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('keeps the title of the nickname the screen was opened with', () => {
+  it('keeps the title of the nickname the screen was opened with', async () => {
     MyInfo.nickname = '张晓雯';
-    openDetails({ ...product, link: PAGE });
+    await openDetails({ ...product, link: PAGE });
     act(() => {
       MyInfo.nickname = '小张';
     });
@@ -186,7 +183,7 @@ describe('sharing', () => {
 
   it('a share that fails passes without a message', async () => {
     shareWebPage.mockRejectedValue(new Error('WeChat is not installed'));
-    openDetails({ ...product, link: PAGE });
+    await openDetails({ ...product, link: PAGE });
     fireEvent.press(screen.getByTestId('details-share'));
     await waitFor(() => expect(shareWebPage).toHaveBeenCalled());
     await act(async () => {});
@@ -199,20 +196,20 @@ describe('the agent button', () => {
   it('switches the main screen to the agents tab and closes only this screen', async () => {
     const goproxy: unknown[] = [];
     const off = bus.on('goproxy', (value) => goproxy.push(value));
-    openDetails({ ...product, link: PAGE });
+    await openDetails({ ...product, link: PAGE });
     // A press let go where it began is a tap.
     fireEvent(screen.getByTestId('agent-button'), 'responderRelease', {});
     off();
     expect(goproxy).toEqual([1]);
-    await waitFor(() => expect(screen.queryByTestId('screen-InsuranceDetails')).toBeNull());
-    expect(screen.getByText('保险分类')).toBeTruthy();
+    // One step back: from the category browser, that browser stays open.
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('stays where it is let go, without switching tabs', () => {
+  it('stays where it is let go, without switching tabs', async () => {
     const goproxy: unknown[] = [];
     const off = bus.on('goproxy', (value) => goproxy.push(value));
     const capture = captureLog();
-    openDetails(product);
+    await openDetails(product);
     const { width, height } = Dimensions.get('window');
     const button = screen.getByTestId('agent-button');
     fireEvent(button, 'responderGrant', finger(300, 700, 300, 700, 1));
@@ -227,8 +224,8 @@ describe('the agent button', () => {
     expect(screen.getByTestId('screen-InsuranceDetails')).toBeTruthy();
   });
 
-  it('starts 100 from the right and 160 from the bottom of the window', () => {
-    openDetails(product);
+  it('starts 100 from the right and 160 from the bottom of the window', async () => {
+    await openDetails(product);
     const { width, height } = Dimensions.get('window');
     expect(screen.getByTestId('agent-button')).toHaveStyle({
       left: width - 100,

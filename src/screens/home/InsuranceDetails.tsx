@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AgentButton } from '../../components/AgentButton';
 import { AppBar } from '../../components/AppBar';
 import { HtmlView } from '../../platform/htmlView';
-import { WebView } from '../../platform/webView';
+import { isWebAddress, WebView } from '../../platform/webView';
 import { wechat } from '../../platform/wechat';
 import { formatNumber } from '../../util/format';
 import { log } from '../../util/log';
@@ -16,14 +16,14 @@ import { showAlertDialog } from '../../util/ShowAlertDialog';
 import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
 
-// Only web pages open in the view: another scheme could reach the phone's files or apps.
-const isWebPage = (link: string) => /^https?:\/\//i.test(link);
-
 /** One product: its own web page, else its HTML description; price, buying and agent choice. */
 export function InsuranceDetails({ route, navigation }: ScreenProps<'InsuranceDetails'>) {
   const { title, price, id } = route.params;
   // An empty text is no link and no description either.
   const link = route.params.link || null;
+  // Only a web page opens in the view or goes to a chat: another scheme could reach the
+  // phone's files or apps, so such a link counts as none.
+  const page = link !== null && isWebAddress(link) ? link : null;
   const productInfo = route.params.productInfo || null;
   const { bottom } = useSafeAreaInsets();
   // Fixed when the screen is created: a nickname loaded later does not change it.
@@ -34,9 +34,8 @@ export function InsuranceDetails({ route, navigation }: ScreenProps<'InsuranceDe
   }, [link]);
 
   const buildWebView = () => {
-    if (link != null) {
-      if (!isWebPage(link)) return <Text style={styles.empty}>暂无数据</Text>;
-      return <WebView source={{ uri: link }} style={styles.page} testID="details-web" />;
+    if (page != null) {
+      return <WebView source={{ uri: page }} style={styles.page} testID="details-web" />;
     }
     if (productInfo != null) {
       return <HtmlView html={productInfo} style={styles.page} testID="details-html" />;
@@ -58,8 +57,8 @@ export function InsuranceDetails({ route, navigation }: ScreenProps<'InsuranceDe
   };
 
   const onShare = () => {
-    if (link == null) toast('无保险产品链接');
-    else _share(link);
+    if (page == null) toast('无保险产品链接');
+    else _share(page);
   };
 
   const buy = () =>
@@ -114,7 +113,9 @@ export function InsuranceDetails({ route, navigation }: ScreenProps<'InsuranceDe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // Pinned to the card: on the web the stack's card grows with its content, so a long
+  // description would push the bottom bar below the window.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
   pageArea: { flex: 1, justifyContent: 'center' },
   page: { flex: 1 },
   empty: { textAlign: 'center', fontSize: 15, color: '#999' },

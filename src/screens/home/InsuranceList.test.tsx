@@ -9,7 +9,7 @@ import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
 import { toast } from '../../util/toast';
 import { InsuranceList } from './InsuranceList';
-import { failures, found, product } from './searchTestKit';
+import { found, foundProduct as product, listFailures as failures } from '../../testing/catalogue';
 
 let mockNavigation: ReturnType<typeof fakeNavigation>;
 jest.mock('@react-navigation/native', () => ({
@@ -19,6 +19,10 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
 type IconName = 'up' | 'down' | 'nostatus';
+
+// The list builds rows in batches on timers: on fake timers they run only inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   mockNavigation = fakeNavigation();
@@ -59,6 +63,8 @@ describe('InsuranceList: opening', () => {
     fakeBackend(() => ({ body: found(...ids) }));
     show();
     await settle();
+    // The list builds its next rows in batches on a timer: let them in inside act.
+    await act(() => jest.advanceTimersByTimeAsync(500));
     const names = rowNames();
     expect(names[0]).toBe('产品1');
     expect(names.length).toBeGreaterThan(0);
@@ -218,25 +224,56 @@ describe('InsuranceList: replies', () => {
     expect(rowNames()).toEqual([]);
   });
 
-  it.each(failures)('%s: the emptied list stays, nothing is reported', async (_, failure) => {
-    fakeBackend((_op, { query }) => (query === 'name=' ? { body: found(1) } : failure));
+  it.each(failures)(
+    '%s: the emptied list says it failed to load, not that there is nothing',
+    async (_, failure) => {
+      fakeBackend((_op, { query }) => (query === 'name=' ? { body: found(1) } : failure));
+      show();
+      await settle();
+      type('x');
+      await settle();
+      expect(MyInfo.listFindLikeUser).toEqual([]);
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(nothingShown()).toBe(false);
+      expect(jest.mocked(toast).mock.calls).toEqual([['访问服务器错误']]);
+      // The next search that answers shows its rows again.
+      type('');
+      await settle();
+      expect(rowNames()).toEqual(['产品1']);
+      expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+    },
+  );
+
+  it('a failed search overtaken by a newer one leaves the newer result', async () => {
+    const sent = fakeBackend((_op, { query }) => (query === 'name=' ? { body: found(1) } : 'hold'));
     show();
     await settle();
-    type('x');
-    await settle();
-    expect(MyInfo.listFindLikeUser).toEqual([]);
-    expect(nothingShown()).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    type('a');
+    type('ab');
+    await act(async () => sent[2].release({ body: found(20) }));
+    await act(async () => sent[1].release('no answer'));
+    expect(rowNames()).toEqual(['产品20']);
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
   });
 
-  it.each<[string, Body]>([
-    ['nothing found', { body: envelope(null, '暂无产品信息', false) }],
-    ['no answer', 'no answer'],
-  ])('"没有数据" stays after the first search when %s', async (_, reply) => {
+  it('a reply after the screen has closed leaves the shared list alone', async () => {
+    const sent = fakeBackend(() => 'hold');
+    show();
+    screen.unmount();
+    // The orders tab's search may fill the list meanwhile.
+    MyInfo.listFindLikeUser = [product(3)];
+    await act(async () => sent[0].release({ body: found(1) }));
+    expect(MyInfo.listFindLikeUser.map((p) => p?.id)).toEqual([3]);
+  });
+
+  it.each<[string, Body, string]>([
+    ['nothing found', { body: envelope(null, '暂无产品信息', false) }, '没有数据'],
+    ['no answer', 'no answer', '加载失败，请稍后重试'],
+  ])('after the first search when %s shows "%s"', async (_, reply, text) => {
     fakeBackend(() => reply);
     show();
     await settle();
-    expect(nothingShown()).toBe(true);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
 

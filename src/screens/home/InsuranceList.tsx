@@ -1,22 +1,35 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AgentButton } from '../../components/AgentButton';
-import { decode } from '../../model/fields';
-import { findLikeDef, type findLikeUser } from '../../model/findlike';
-import { buildUrl, request } from '../../util/http';
-import { useHolder } from '../../util/holder';
+import { ListNotice } from '../../components/ListNotice';
+import { ProductRow, SEARCH_ROW_HEIGHT } from '../../components/ProductRow';
+import { findLikeDef, type findLike, type findLikeUser } from '../../model/findlike';
+import { ask } from '../../util/api';
+import { useHolderFields } from '../../util/holder';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
+import { useNewestReply } from '../../util/newestReply';
 import { useBusEvent } from '../../util/useBusEvent';
+import { useStillThere } from '../../util/useStillThere';
 import { Utils } from '../../util/Utils';
 import { FilterPanel } from './FilterPanel';
-import { NOTHING_FOUND, showFound, startSearch } from './foundProducts';
-import { InsuranceListRow, ROW_HEIGHT } from './InsuranceListRow';
+
+/** What the backend answers when a search finds nothing. */
+const NOTHING_FOUND = '暂无产品信息';
 
 const UP = 'assets/image/up.png';
 const DOWN = 'assets/image/down.png';
@@ -29,28 +42,10 @@ const sortPictures: Record<SortIcon, number> = {
   [NO_STATUS]: require('../../../assets/image/nostatus.png'),
 };
 
-/**
- * One of the four searches: empties the list, asks, and lets only the newest reply fill
- * it. Resolves with whether products were found, or null when the list was left alone.
- */
-async function runSearch(endpoint: string, name: string, logReply: boolean) {
-  const isNewest = startSearch();
-  MyInfo.listFindLikeUser = [];
-  let reply;
-  try {
-    reply = decode(findLikeDef, await request('GET', buildUrl(endpoint, { name })));
-  } catch (error) {
-    log('搜索失败', error);
-    return null;
-  }
-  if (!reply) return null;
-  if (logReply) log(findLikeDef.debugText(reply));
-  if (!isNewest()) return null;
-  if (reply.message === NOTHING_FOUND) return false;
-  if (reply.result === null) return null;
-  showFound(reply.result);
-  return true;
-}
+// The rounded box is the field's frame: no browser focus ring inside it. The ring is drawn
+// in the "auto" style, which ignores a width, so only no style removes it (web only).
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const isProduct = (item: findLikeUser | null): item is findLikeUser => item !== null;
 
@@ -61,16 +56,45 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
   const [salesIcon, setSalesIcon] = useState<SortIcon>(UP);
   const [priceIcon, setPriceIcon] = useState<SortIcon>(NO_STATUS);
   const [nothingFound, setNothingFound] = useState(true);
+  // The newest search failed: the emptied list says so instead of "没有数据".
+  const [failed, setFailed] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  const { listFindLikeUser } = useHolder(MyInfo);
+  const { listFindLikeUser } = useHolderFields(MyInfo, 'listFindLikeUser');
   const rows = listFindLikeUser.filter(isProduct);
+  // Searches overlap (one per keystroke, the sorts, the filter): only the one started
+  // last may fill the shared list, so a late reply never mixes into a newer result.
+  const searches = useNewestReply();
+  const stillThere = useStillThere();
 
+  const showFound = useCallback(
+    (reply: findLike | null, isNewest: () => boolean, logReply: boolean) => {
+      // Gone: the orders tab's search may own the shared list by now.
+      if (!stillThere() || !isNewest()) return;
+      if (reply === null) {
+        setFailed(true);
+        return;
+      }
+      setFailed(false);
+      if (logReply) log(findLikeDef.debugText(reply));
+      if (reply.message === NOTHING_FOUND) setNothingFound(true);
+      else if (reply.result !== null) {
+        MyInfo.listFindLikeUser = [...reply.result];
+        setNothingFound(false);
+      }
+    },
+    [stillThere],
+  );
+
+  /** One of the four searches: empties the list, asks, and shows the newest reply only. */
   const search = useCallback(
-    (endpoint: string, name: string, logReply: boolean) =>
-      runSearch(endpoint, name, logReply).then((found) => {
-        if (found !== null) setNothingFound(!found);
-      }),
-    [],
+    (endpoint: string, name: string, logReply: boolean) => {
+      const isNewest = searches.begin();
+      MyInfo.listFindLikeUser = [];
+      return ask(findLikeDef, 'GET', endpoint, { params: { name }, quiet: true }).then((reply) =>
+        showFound(reply, isNewest, logReply),
+      );
+    },
+    [searches, showFound],
   );
 
   const realNameRegister = (name = keyword) => search(Utils.findLikeProduct, name, true);
@@ -83,10 +107,14 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
   }, [search]);
 
   useBusEvent('products', () => {
+    setFailed(false);
     setNothingFound(false);
     log(findLikeDef.fields.result.debug(MyInfo.listFindLikeUser));
   });
-  useBusEvent('no', () => setNothingFound(true));
+  useBusEvent('no', () => {
+    setFailed(false);
+    setNothingFound(true);
+  });
 
   function changeText(text: string) {
     setKeyword(text);
@@ -152,7 +180,7 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
             </Pressable>
             <TextInput
               testID="search-input"
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
               value={keyword}
               onChangeText={changeText}
               placeholder="输入保险公司名称/保险产品名称"
@@ -185,25 +213,34 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
           onPress={() => setFilterOpen(true)}
         />
       </View>
-      {nothingFound ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>没有数据</Text>
-        </View>
+      {failed || nothingFound ? (
+        <ListNotice failed={failed} empty="没有数据" testID="search-notice" />
       ) : (
         <FlatList
           testID="search-results"
           style={styles.results}
           data={rows}
           keyExtractor={(item, index) => `${index}:${item.id}`}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-          renderItem={({ item }) => <InsuranceListRow product={item} onPress={() => open(item)} />}
+          getItemLayout={(_, index) => ({
+            length: SEARCH_ROW_HEIGHT,
+            offset: SEARCH_ROW_HEIGHT * index,
+            index,
+          })}
+          renderItem={({ item }) => (
+            <ProductRow
+              product={item}
+              variant="search"
+              testID="search-row"
+              onPress={() => open(item)}
+            />
+          )}
           keyboardShouldPersistTaps="handled"
         />
       )}
       <AgentButton right={100} />
       {filterOpen && (
         <View style={styles.panelLayer}>
-          <FilterPanel onClose={closeFilter} />
+          <FilterPanel onClose={closeFilter} searches={searches} />
         </View>
       )}
     </View>
@@ -256,7 +293,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchIcon: { paddingLeft: 12, paddingRight: 6, height: 34, justifyContent: 'center' },
-  input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0, paddingRight: 12 },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    color: '#333',
+    paddingVertical: 0,
+    paddingRight: 12,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
   sortBar: {
     height: 44,
@@ -269,7 +312,5 @@ const styles = StyleSheet.create({
   sortPicture: { width: 8, height: 12 },
   filterPicture: { width: 14, height: 14 },
   results: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 80 },
-  emptyText: { fontSize: 14, color: '#999' },
   panelLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 20 },
 });

@@ -7,15 +7,16 @@ import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigatio
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
-import { failures } from './consultTestKit';
-import { MoreInsurance, ROW_COLOURS } from './MoreInsurance';
+import { toast } from '../../util/toast';
+import { commandFailures as failures } from '../../testing/catalogue';
+import { MoreInsurance } from './MoreInsurance';
 
 let mockNavigation: FakeNavigation;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
 const category = (id: number, name: string): allClassificationUser => ({
   id,
@@ -39,6 +40,9 @@ const product = (name: string, extra: object = {}) => ({
   productInfo: '<p>保障</p>',
   ...extra,
 });
+/** White rows with grey names; the marked one light grey with a black name. */
+const ROW = { item: '#FFFFFF', text: '#9E9E9E', markedItem: '#EEEEEE', markedText: '#000000' };
+
 const products = (...names: string[]) => ({ body: envelope(names.map((n) => product(n))) });
 
 const OP = 'index/findProductByClaId';
@@ -76,18 +80,19 @@ const marks = () =>
     const background = StyleSheet.flatten(row.props.style).backgroundColor;
     const text = StyleSheet.flatten(within(row).getByText(/.+/).props.style).color;
     const look = [background, text];
-    if (look.join() === [ROW_COLOURS.markedItem, ROW_COLOURS.markedText].join()) return true;
-    expect(look).toEqual([ROW_COLOURS.item, ROW_COLOURS.text]);
+    if (look.join() === [ROW.markedItem, ROW.markedText].join()) return true;
+    expect(look).toEqual([ROW.item, ROW.text]);
     return false;
   });
 const productNames = () =>
   screen
-    .queryAllByTestId(/^category-product-/)
+    .queryAllByTestId(/^category-product-\d+$/)
     .map((row) => within(row).getAllByText(/.+/)[0].props.children);
 const loading = () => screen.queryByTestId('category-products-loading') !== null;
 
 beforeEach(() => {
   mockNavigation = fakeNavigation();
+  jest.mocked(toast).mockClear();
   MyInfo.reset();
   MyInfo.listAllClassificationUser = CATEGORIES;
 });
@@ -177,21 +182,31 @@ describe('InsuranceClassFication: the products of a category', () => {
     expect(screen.getByText('没数据')).toBeTruthy();
   });
 
-  it.each<[string, Body]>([...failures, ['a reply without a result', { body: envelope(null) }]])(
-    'after %s keeps loading, and a tap on the row asks again',
-    async (_, reply) => {
-      let first = true;
-      const sent = await show({ id: 2, index: 1 }, () => {
-        if (!first) return products('康悦百万医疗险');
-        first = false;
-        return reply;
-      });
-      expect(loading()).toBe(true);
-      await tapRow(1);
-      expect(sent).toHaveLength(2);
-      expect(productNames()).toEqual(['康悦百万医疗险']);
-    },
-  );
+  it.each<[string, Body, string | null]>([
+    ...failures.map(([name, body]): [string, Body, string | null] => [
+      name,
+      body,
+      '加载失败，请稍后重试',
+    ]),
+    // Not a failure: the pane stays as it was, loading.
+    ['a reply without a result', { body: envelope(null) }, null],
+  ])('after %s the pane says %j, and a tap on the row asks again', async (_, reply, text) => {
+    let first = true;
+    const sent = await show({ id: 2, index: 1 }, () => {
+      if (!first) return products('康悦百万医疗险');
+      first = false;
+      return reply;
+    });
+    expect(loading()).toBe(text === null);
+    if (text !== null) {
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('没数据')).toBeNull();
+      expect(jest.mocked(toast).mock.calls).toEqual([['访问服务器错误']]);
+    } else expect(toast).not.toHaveBeenCalled();
+    await tapRow(1);
+    expect(sent).toHaveLength(2);
+    expect(productNames()).toEqual(['康悦百万医疗险']);
+  });
 
   it('drops a reply that a later tap has overtaken', async () => {
     const sent = await show({ id: 1, index: 0 }, () => 'hold');

@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AgentButton } from '../../components/AgentButton';
 import { AppBar } from '../../components/AppBar';
 import type { allClassificationUser } from '../../model/allclassification';
 import { bus } from '../../util/EventBus';
-import { useHolder } from '../../util/holder';
+import { useHolderFields } from '../../util/holder';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { InsuranceClassFication } from './InsuranceClassFication';
 
-export const ROW_COLOURS = {
+const ROW_COLOURS = {
   item: '#FFFFFF',
   text: '#9E9E9E',
   markedItem: '#EEEEEE',
@@ -28,37 +28,31 @@ function startingPoint(categories: (allClassificationUser | null)[], id: number 
   return { row: categories.length > 0 ? 0 : -1, categoryId: categories[0]?.id ?? null };
 }
 
+/** One colour per row of the column, `marked` at `row`. */
+function colours(plain: string, marked: string, row: number): string[] {
+  return MyInfo.listAllClassificationUser.map((_, i) => (i === row ? marked : plain));
+}
+
 /** Every category in a column on the left, the products of one on the right. */
 export function MoreInsurance({ route }: ScreenProps<'MoreInsurance'>) {
   const { id, index } = route.params;
   const { width } = useWindowDimensions();
-  const categories = useHolder(MyInfo).listAllClassificationUser;
+  const categories = useHolderFields(MyInfo, 'listAllClassificationUser').listAllClassificationUser;
   const [start] = useState(() => startingPoint(MyInfo.listAllClassificationUser, id));
-  const [itemColors, setItemColors] = useState<string[]>([]);
-  const [textColors, setTextColors] = useState<string[]>([]);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const started = useRef(false);
-
-  const getMoreInsurance = useCallback(() => {
-    const all = MyInfo.listAllClassificationUser;
-    log(all);
-    log(`----${id}-----${index}`);
-    const items = all.map(() => ROW_COLOURS.item);
-    const texts = all.map(() => ROW_COLOURS.text);
-    if (start.row >= 0) {
-      items[start.row] = ROW_COLOURS.markedItem;
-      texts[start.row] = ROW_COLOURS.markedText;
-    }
-    setItemColors(items);
-    setTextColors(texts);
-    setSelectedIndex(start.row);
-  }, [id, index, start]);
+  // Built once, when the browser opens (getMoreInsurance): one colour pair per row,
+  // the starting row marked.
+  const [itemColors, setItemColors] = useState(() =>
+    colours(ROW_COLOURS.item, ROW_COLOURS.markedItem, start.row),
+  );
+  const [textColors, setTextColors] = useState(() =>
+    colours(ROW_COLOURS.text, ROW_COLOURS.markedText, start.row),
+  );
+  const [selectedIndex, setSelectedIndex] = useState(start.row);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    getMoreInsurance();
-  }, [getMoreInsurance]);
+    log(MyInfo.listAllClassificationUser);
+    log(`----${id}-----${index}`);
+  }, [id, index]);
 
   const mark = (colours: string[], marked: string, unmarked: string, i: number) => {
     const next = [...colours];
@@ -108,7 +102,9 @@ export function MoreInsurance({ route }: ScreenProps<'MoreInsurance'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // Pinned to the card: on the web the stack's card grows with its content, which would
+  // push the bottom of the screen below a small window.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
   body: { flex: 1, flexDirection: 'row' },
   row: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   name: { fontSize: 14 },
