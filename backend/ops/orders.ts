@@ -230,9 +230,9 @@ const handOver: Operation = {
         : liveService(data, (o) => o.orderNumber === number);
     if (!order) return refuse('订单不存在');
     if (!agent) return refuse('代理人不存在');
-    const cancelled = kind === 'consulting' ? CONSULTING.cancelled : SERVICE.cancelled;
-    if (order.orderStatus === cancelled) return refuse('订单已取消');
-    if (order.orderStatus !== 1) return refuse('订单已被接单，无法更换代理人');
+    const states = kind === 'consulting' ? CONSULTING : SERVICE;
+    if (order.orderStatus === states.cancelled) return refuse('订单已取消');
+    if (order.orderStatus !== states.waiting) return refuse('订单已被接单，无法更换代理人');
     if (order.agentId === agent.id) return refuse('请选择其他代理人');
     record(data, 'handOver', kind, order, { toAgentId: agent.id });
     order.agentId = agent.id;
