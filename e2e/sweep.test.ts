@@ -1,0 +1,146 @@
+// Every operation a screen sends, under each of the local backend's faults in turn: the app
+// keeps going, stops its spinners, shows no success, keeps what was typed, and says it failed.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import {
+  applyFault,
+  checkFailure,
+  failureTexts,
+  clearFault,
+  DELAY_MS,
+  FAULTS,
+  printTable,
+  sendOf,
+  settle,
+  type Fault,
+  type Outcome,
+  type Row,
+} from './sweep/harness';
+import { rows } from './sweep/rows';
+import { SecretWatch } from './sweep/secrets';
+import { openRow, type RowPage } from './sweep/session';
+import { backend, launch, shot } from './support';
+
+const only = process.env.SWEEP_ONLY; // an operation's path, to try one row by hand
+
+// Rows run a few at a time, each batch on distinct operations: the faults are per operation.
+const AT_ONCE = 3;
+// Operations other rows' roads pass through: faulting one blocks those roads.
+const ON_ROADS = new Set([
+  'login/login',
+  'login/smsSend',
+  'login/findPasswordCode',
+  'login/smsRegister',
+  'appUser/userInfo',
+  'index/findProductByClaId',
+  'AppAgent/findAllAgent',
+  'user/consult/getSelectiveAgent',
+  'AppConsult/queryServeCombo',
+  'wxPay/changeIntegral',
+]);
+const alone = (row: Row) => row.alone || ON_ROADS.has(row.op);
+function batches(list: Row[]): Row[][] {
+  const out: Row[][] = [];
+  for (const row of list) {
+    const open = out.find(
+      (b) => !alone(row) && b.length < AT_ONCE && b.every((r) => !alone(r) && r.op !== row.op),
+    );
+    if (open) open.push(row);
+    else out.push([row]);
+  }
+  return out;
+}
+
+async function tryRow(browser: Browser, row: Row, watch: SecretWatch): Promise<Outcome[]> {
+  const outcomes: Outcome[] = [];
+  const record = (fault: Fault, wrong: string[]) =>
+    outcomes.push({ op: row.op, screen: row.screen, fault, outcome: wrong.join('; ') || 'holds' });
+  let app: RowPage | null = null;
+  let ready = false;
+  const send = sendOf(row);
+  for (const fault of FAULTS) {
+    try {
+      if (!app) app = await openRow(browser, row, watch);
+      const { page } = app;
+      if (send) {
+        if (!ready) await row.reach(page);
+        ready = true;
+        await settle(page);
+        await applyFault(page, row.op, fault);
+      } else {
+        // Sent as the screen opens: the fault is in place before the road is taken again.
+        await applyFault(page, row.op, fault);
+        await page.reload();
+      }
+      const errorsBefore = app.errors.length;
+      // A screen that opens with the fault says its failure anew; a control's adds to it.
+      const textsBefore = send ? await failureTexts(page) : 0;
+      const started = Date.now();
+      await (send ?? row.reach)(page);
+      const wrong = await checkFailure(app, row, started, errorsBefore, textsBefore);
+      if (wrong.length) await shot(page, `sweep-${row.op.replace(/\//g, '_')}-${fault}`);
+      record(fault, wrong);
+      // A delayed request is still worked on after the app gave up: let it end before the
+      // next batch's reset, or it changes the fresh seed (a new password, an order).
+      if (fault === 'delay')
+        await page.waitForTimeout(Math.max(0, started + DELAY_MS + 500 - Date.now()));
+      await clearFault(page, row.op);
+      if (wrong.length) {
+        // The page may be anywhere now: the next fault starts afresh.
+        await app.close();
+        app = null;
+        ready = false;
+      }
+    } catch (error) {
+      if (app) await shot(app.page, `sweep-${row.op.replace(/\//g, '_')}-${fault}-blocked`);
+      record(fault, [`could not run: ${String(error).split('\n')[0]}`]);
+      await app?.close().catch(() => undefined);
+      app = null;
+      ready = false;
+    }
+  }
+  await app?.close();
+  return outcomes;
+}
+
+describe('fault sweep', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser.close());
+
+  it('every operation under every fault ends in a failure the customer sees', async () => {
+    const started = Date.now();
+    const watch = new SecretWatch();
+    const outcomes: Outcome[] = [];
+    const chosen = rows.filter((r) => !only || only.split(',').includes(r.op));
+    for (const row of chosen.filter((r) => r.cannot))
+      outcomes.push({
+        op: row.op,
+        screen: row.screen,
+        fault: '-',
+        outcome: `cannot hold: ${row.cannot}`,
+      });
+    for (const batch of batches(chosen.filter((r) => !r.cannot))) {
+      // A fresh seed for every batch; its rows fault different operations.
+      await backend.reset();
+      const done = await Promise.all(batch.map((row) => tryRow(browser, row, watch)));
+      for (const rowOutcomes of done) {
+        outcomes.push(...rowOutcomes);
+        for (const o of rowOutcomes)
+          process.stderr.write(`sweep: ${o.op} ${o.screen} ${o.fault}: ${o.outcome}\n`);
+      }
+    }
+    printTable('operation under fault', outcomes);
+    console.log(`fault sweep took ${Math.round((Date.now() - started) / 1000)} s`);
+    const failing = outcomes.filter(
+      (o) => o.outcome !== 'holds' && !o.outcome.startsWith('cannot'),
+    );
+    const leaks = watch.leaks();
+    assert.deepEqual(leaks, [], 'secrets in the console or the debug log');
+    assert.deepEqual(failing, []);
+  });
+});

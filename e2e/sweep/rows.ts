@@ -1,0 +1,504 @@
+// Every operation a screen sends, one row each: the screen, the road to it and the control
+// that sends it. A later screen adds its rows here, one entry per operation.
+import type { Page } from 'playwright-core';
+
+import {
+  agentPage,
+  agreeInWeChat,
+  BOOKING,
+  bookingForm,
+  chooseAgent,
+  completedConsultingOrder,
+  lastSms,
+  login,
+  main,
+  openScreen,
+  paymentSheet,
+  searchScreen,
+  visibleId,
+} from './flows';
+import { customer, type Row } from './harness';
+
+const newPhone = '13611112222';
+const person = { name: '赵一鸣', cardId: '33010619900101123X' };
+const tap = (id: string) => (page: Page) => visibleId(page, id).click();
+
+async function fillLogin(page: Page) {
+  await login(page);
+  await page.getByTestId('login-phone').fill(customer.phone);
+  await page.getByTestId('login-password').fill(customer.password);
+}
+
+async function dynamicLogin(page: Page) {
+  await login(page);
+  await page.getByTestId('login-dynamic').click();
+  await page.getByTestId('dynamic-phone').fill(customer.phone);
+}
+
+async function recovery(page: Page) {
+  await login(page);
+  await page.getByTestId('login-forgot').click();
+  await page.getByTestId('recover-phone').fill(customer.phone);
+}
+
+async function registration(page: Page) {
+  await login(page);
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-phone').fill(newPhone);
+}
+
+async function binding(page: Page) {
+  await login(page);
+  await openScreen(page, 'BangDing', { unionId: 'sweep-union', userId: null });
+  await page.getByTestId('bind-phone').fill(newPhone);
+}
+
+async function information(page: Page) {
+  await login(page);
+  await openScreen(page, 'Information', { phone: newPhone });
+  await page.getByTestId('information-name').fill(person.name);
+  await page.getByTestId('information-card-id').fill(person.cardId);
+  await page.getByTestId('information-region').click();
+  await page.getByTestId('region-province-浙江省').click();
+  await page.getByTestId('region-city-杭州市').click();
+  await page.getByTestId('region-district-西湖区').click();
+  await page.getByTestId('region-confirm').click();
+}
+
+async function chosenAgent(page: Page) {
+  await chooseAgent(page);
+  await visibleId(page, 'agent-card-0').click();
+}
+
+const way = (name: 'points' | 'alipay' | 'wechat') => (page: Page) =>
+  page.getByTestId('screen-ChoosePay').getByTestId(`pay-way-${name}`).click();
+
+async function rating(page: Page) {
+  await main(page);
+  await openScreen(page, 'Evaluation', { order: await completedConsultingOrder() });
+}
+
+const searchFailed = (page: Page) =>
+  page.getByTestId('search-notice').getByText('加载失败，请稍后重试');
+
+const signInTyped = { 'login-phone': customer.phone, 'login-password': customer.password };
+const afterSignIn = ['MainTabs'];
+
+export const rows: Row[] = [
+  // Start-up and sign-in
+  {
+    op: 'login/login',
+    screen: 'Login',
+    alone: true,
+    signedIn: false,
+    reach: fillLogin,
+    control: 'login-submit',
+    stays: 'Login',
+    typed: signInTyped,
+    after: afterSignIn,
+  },
+  {
+    op: 'login/smsSend',
+    screen: 'DynamicLogin',
+    signedIn: false,
+    reach: dynamicLogin,
+    control: 'dynamic-code-button',
+    stays: 'DynamicLogin',
+    typed: { 'dynamic-phone': customer.phone },
+  },
+  {
+    op: 'login/getCode',
+    screen: 'DynamicLogin',
+    signedIn: false,
+    reach: async (page) => {
+      await dynamicLogin(page);
+      await page.getByTestId('dynamic-code-button').click();
+      await page.getByTestId('dynamic-code').fill(await lastSms(customer.phone));
+    },
+    control: 'dynamic-submit',
+    stays: 'DynamicLogin',
+    typed: { 'dynamic-phone': customer.phone },
+    after: afterSignIn,
+  },
+  {
+    op: 'weiXin/weiXinLogin',
+    screen: 'Login',
+    signedIn: false,
+    reach: login,
+    prepare: (page) => agreeInWeChat(page, 'known-e2e'),
+    control: 'wechat-sim-agree',
+    stays: 'Login',
+    after: afterSignIn,
+  },
+  {
+    op: 'weiXin/getUserInfo',
+    screen: 'Login',
+    signedIn: false,
+    reach: login,
+    prepare: (page) => agreeInWeChat(page, 'sweep-new-wechat'),
+    control: 'wechat-sim-agree',
+    stays: 'Login',
+    after: ['BangDing', 'MainTabs'],
+  },
+  {
+    op: 'login/smsRegister',
+    screen: 'Registered',
+    signedIn: false,
+    reach: registration,
+    control: 'register-sms-button',
+    stays: 'Registered',
+    typed: { 'register-phone': newPhone },
+  },
+  {
+    op: 'login/findPasswordCode',
+    screen: 'RetriecePassWord',
+    signedIn: false,
+    reach: recovery,
+    control: 'recover-code-button',
+    stays: 'RetriecePassWord',
+    typed: { 'recover-phone': customer.phone },
+  },
+  {
+    op: 'login/findPassword',
+    screen: 'RetriecePassWord',
+    signedIn: false,
+    reach: async (page) => {
+      await recovery(page);
+      await page.getByTestId('recover-code-button').click();
+      await page.getByTestId('recover-code').fill(await lastSms(customer.phone));
+    },
+    control: 'recover-next',
+    stays: 'RetriecePassWord',
+    typed: { 'recover-phone': customer.phone },
+    after: ['InputNewPassWord'],
+  },
+  {
+    op: 'login/updatePassword',
+    screen: 'InputNewPassWord',
+    signedIn: false,
+    reach: async (page) => {
+      await login(page);
+      await openScreen(page, 'InputNewPassWord', { id: 1026, phone: customer.phone });
+      await page.getByTestId('new-password1').fill('abc1234');
+      await page.getByTestId('new-password2').fill('abc1234');
+    },
+    control: 'new-password-confirm',
+    stays: 'InputNewPassWord',
+    typed: { 'new-password1': 'abc1234', 'new-password2': 'abc1234' },
+  },
+  {
+    op: 'login/findAgreement',
+    screen: 'PrivacyPolicAndServiceAgreement',
+    signedIn: false,
+    reach: async (page) => {
+      await registration(page);
+      await page.getByTestId('register-agreement').click();
+    },
+    stays: 'PrivacyPolicAndServiceAgreement',
+  },
+  {
+    op: 'login/smsRegister',
+    screen: 'BangDing',
+    signedIn: false,
+    reach: binding,
+    control: 'bind-code-button',
+    stays: 'BangDing',
+    typed: { 'bind-phone': newPhone },
+  },
+  {
+    op: 'weiXin/weiXinRegister',
+    screen: 'BangDing',
+    signedIn: false,
+    reach: async (page) => {
+      await binding(page);
+      await page.getByTestId('bind-code-button').click();
+      await page.getByTestId('bind-code').fill(await lastSms(newPhone));
+      await page.getByTestId('bind-region').click();
+      await page.getByTestId('region-confirm').click();
+    },
+    control: 'bind-submit',
+    stays: 'BangDing',
+    typed: { 'bind-phone': newPhone },
+    after: afterSignIn,
+  },
+  {
+    op: 'login/realNameRegister',
+    screen: 'Information',
+    signedIn: false,
+    reach: information,
+    control: 'information-register',
+    stays: 'Information',
+    typed: { 'information-name': person.name, 'information-card-id': person.cardId },
+    after: afterSignIn,
+  },
+
+  // Start-up: without the home lists the sign-in screen is the way on, with a toast.
+  ...['index/jumpPic', 'index/showClassification', 'index/allClassification'].map((op): Row => ({
+    op,
+    screen: 'Splash',
+    reach: login,
+    stays: 'Login',
+    after: afterSignIn,
+    alone: true,
+  })),
+
+  // Home tab and what it opens
+  {
+    op: 'index/productRecommend',
+    screen: 'HomePage',
+    reach: main,
+    stays: 'HomePage',
+    failedSign: (page) => page.getByTestId('home-recommend-failed'),
+  },
+  { op: 'appUser/userInfo', screen: 'MainTabs', reach: main, stays: 'MainTabs' },
+  {
+    op: 'index/bannerJump',
+    screen: 'HomePage',
+    reach: main,
+    control: 'home-banner-0',
+    stays: 'HomePage',
+    after: ['InsuranceDetails'],
+  },
+  {
+    op: 'index/findProductByClaId',
+    screen: 'MoreInsurance',
+    reach: async (page) => {
+      await main(page);
+      await visibleId(page, 'home-category-1').click();
+    },
+    stays: 'MoreInsurance',
+  },
+  {
+    op: 'index/findLikeProduct',
+    screen: 'InsuranceList',
+    reach: searchScreen,
+    send: async (page) => {
+      // A new text each time, so that every try sends.
+      await page.getByTestId('search-input').fill('安');
+      await page.getByTestId('search-input').fill('安心');
+    },
+    stays: 'InsuranceList',
+    failedSign: searchFailed,
+    typed: { 'search-input': '安心' },
+  },
+  {
+    op: 'screenProduct/findProductAsc',
+    screen: 'InsuranceList',
+    // Each tap turns the order round (another operation): every try starts afresh.
+    reach: async (page) => {
+      await searchScreen(page);
+      await page.getByTestId('sort-sales').click();
+    },
+    stays: 'InsuranceList',
+    failedSign: searchFailed,
+  },
+  {
+    op: 'screenProduct/findByPriceAsc',
+    screen: 'InsuranceList',
+    // Each tap turns the order round (another operation): every try starts afresh.
+    reach: async (page) => {
+      await searchScreen(page);
+      await page.getByTestId('sort-price').click();
+    },
+    stays: 'InsuranceList',
+    failedSign: searchFailed,
+  },
+  {
+    op: 'company/findAllCompany',
+    screen: 'Filter',
+    reach: async (page) => {
+      await searchScreen(page);
+      await page.getByTestId('sort-filter').click();
+    },
+    stays: 'InsuranceList',
+    failedSign: (page) => page.getByTestId('filter-companies-failed'),
+  },
+  {
+    op: 'screenProduct/screenProduct',
+    screen: 'Filter',
+    reach: async (page) => {
+      await searchScreen(page);
+      await page.getByTestId('sort-filter').click();
+      await page.getByTestId('filter').getByText('远航财产保险').click();
+      await page.getByTestId('filter-confirm').click();
+    },
+    stays: 'InsuranceList',
+    failedSign: searchFailed,
+  },
+  {
+    op: 'user/consult/getSelectiveAgent',
+    screen: 'ChooseAgent',
+    reach: chooseAgent,
+    stays: 'ChooseAgent',
+    failedSign: (page) => page.getByText(/代理人加载失败/),
+  },
+  {
+    op: 'AppConsult/addConsultingOrder',
+    screen: 'ChooseAgent',
+    reach: chosenAgent,
+    control: 'choose-agent-confirm',
+    stays: 'ChooseAgent',
+    after: ['Success'],
+  },
+
+  // Agents tab, agent page, booking, packages, payment
+  {
+    op: 'AppAgent/findAllAgent',
+    screen: 'ProxyPage',
+    reach: async (page) => {
+      await main(page);
+      await page.getByTestId('tab-ProxyPage').click();
+    },
+    stays: 'ProxyPage',
+  },
+  { op: 'AppAgent/comments', screen: 'agentHomePage', reach: agentPage, stays: 'agentHomePage' },
+  {
+    op: 'AppAgent/commentsCount',
+    screen: 'agentHomePage',
+    reach: agentPage,
+    stays: 'agentHomePage',
+    cannot:
+      'a failed count is silent (agentHomePage.tsx asks with failure: null and leaves "评价" without a number); that file is the proxy tidy\'s, so the mend is theirs',
+  },
+  {
+    op: 'AppConsult/addConsultingOrder',
+    screen: 'agentHomePage',
+    reach: agentPage,
+    control: 'agent-consult',
+    stays: 'agentHomePage',
+    after: ['Success'],
+  },
+  {
+    op: 'AppConsult/queryServeCombo',
+    screen: 'Choose',
+    reach: async (page) => {
+      await bookingForm(page);
+      await page.getByTestId('booking-next').click();
+    },
+    stays: 'Choose',
+  },
+  {
+    op: 'wxPay/changeIntegral',
+    screen: 'ChoosePay',
+    reach: paymentSheet,
+    send: async (page) => {
+      await tap('pay-way-alipay')(page);
+      await tap('pay-offset-box')(page);
+    },
+    stays: 'ChoosePay',
+  },
+  {
+    op: 'AppConsult/addServeOrder',
+    screen: 'ChoosePay',
+    reach: paymentSheet,
+    prepare: way('points'),
+    control: 'pay-submit',
+    stays: 'ChoosePay',
+    after: [],
+  },
+  {
+    op: 'aliPay/addServeOrder',
+    screen: 'ChoosePay',
+    reach: paymentSheet,
+    prepare: way('alipay'),
+    control: 'pay-submit',
+    stays: 'ChoosePay',
+  },
+  {
+    op: 'aliPay/payTest',
+    screen: 'ChoosePay',
+    reach: paymentSheet,
+    prepare: way('alipay'),
+    control: 'pay-submit',
+    stays: 'ChoosePay',
+  },
+  {
+    op: 'aliPay/updateOrder',
+    screen: 'ChoosePay',
+    reach: paymentSheet,
+    prepare: async (page) => {
+      await way('alipay')(page);
+      await visibleId(page, 'pay-submit').click();
+    },
+    control: 'alipay-sim-paid',
+    stays: 'ChoosePay',
+  },
+  {
+    op: 'wxPay/appWxPay',
+    screen: 'ChoosePay',
+    reach: paymentSheet,
+    prepare: way('wechat'),
+    control: 'pay-submit',
+    stays: 'ChoosePay',
+  },
+  {
+    op: 'wxPay/callWX',
+    screen: 'ChoosePay',
+    reach: paymentSheet,
+    prepare: way('wechat'),
+    control: 'pay-submit',
+    stays: 'ChoosePay',
+  },
+
+  // Rating
+  { op: 'AppConsult/queryCommontsCount', screen: 'Evaluation', reach: rating, stays: 'Evaluation' },
+  {
+    op: 'AppConsult/addComments',
+    screen: 'Evaluation',
+    reach: async (page) => {
+      await rating(page);
+      await page.getByTestId('rating-comment').fill('讲解清楚');
+    },
+    control: 'rating-submit',
+    stays: 'Evaluation',
+    typed: { 'rating-comment': '讲解清楚' },
+  },
+
+  // Mine tab
+  {
+    op: 'appUser/signIn',
+    screen: 'MinePage',
+    reach: async (page) => {
+      await main(page);
+      await page.getByTestId('tab-MinePage').click();
+    },
+    control: 'mine-check-in',
+    stays: 'MinePage',
+  },
+
+  // Sent with no control of the customer's: a failure is only logged, by design.
+  ...(
+    [
+      ['jPush/addRegisterId', 'MinePage', 'the push registration of a fresh main screen'],
+      ['login/checkFence', 'geofence', 'the position check in the background'],
+      ['index/addLonLat', 'geofence', 'the position report in the background'],
+      [
+        'jPush/sendSomeAgent',
+        'ChooseAgent',
+        'the area notice after an order already shown as placed',
+      ],
+      [
+        'jPush/findAgentRegisterId',
+        'ChoosePay',
+        'the agent notice after an order already shown as placed',
+      ],
+      [
+        'jPush/agentSendToAppoint',
+        'ChoosePay',
+        'the agent notice after an order already shown as placed',
+      ],
+      [
+        'jPush/agentSendToAll',
+        'ChoosePay',
+        'the agents notice after an order already shown as placed',
+      ],
+      [
+        'login/register',
+        'Registered',
+        'reached only after the 30 s agreement lock; its failure routine is the shared one of login/smsRegister, and register.test.ts drives it',
+      ],
+    ] as const
+  ).map(([op, screen, why]) => ({ op, screen, reach: main, stays: screen, cannot: why })),
+];
+
+export { BOOKING };

@@ -1,0 +1,91 @@
+// The browser going offline in the middle of each main flow, then online again: the flow
+// can be finished without a reload.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { bookingForm, chooseAgent, login, visibleId } from './sweep/flows';
+import { customer } from './sweep/harness';
+import { SecretWatch } from './sweep/secrets';
+import { openRow, type RowPage } from './sweep/session';
+import { backend, launch, requestTimeoutMs, shot, toastsGone } from './support';
+
+const watch = new SecretWatch();
+
+async function failedOffline(app: RowPage, tapIt: () => Promise<void>) {
+  const { page } = app;
+  await page.context().setOffline(true);
+  await tapIt();
+  await page
+    .getByTestId('toast')
+    .filter({ visible: true })
+    .waitFor({ timeout: requestTimeoutMs + 2000 });
+  assert.equal(await page.getByText('成功').filter({ visible: true }).count(), 0);
+  await toastsGone(page);
+  await page.context().setOffline(false);
+}
+
+const opened = (page: Page, name: string) =>
+  page.getByTestId(`screen-${name}`).filter({ visible: true }).waitFor();
+
+describe('offline in the middle of a flow', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+    assert.deepEqual(watch.leaks(), [], 'secrets in the console or the debug log');
+  });
+  beforeEach(() => backend.reset());
+
+  it('sign-in', async () => {
+    const app = await openRow(browser, { signedIn: false } as never, watch);
+    const { page } = app;
+    await login(page);
+    await page.getByTestId('login-phone').fill(customer.phone);
+    await page.getByTestId('login-password').fill(customer.password);
+    await failedOffline(app, () => visibleId(page, 'login-submit').click());
+    assert.equal(await page.getByTestId('login-password').inputValue(), customer.password);
+    await visibleId(page, 'login-submit').click();
+    await opened(page, 'MainTabs');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('consulting order', async () => {
+    const app = await openRow(browser, {} as never, watch);
+    const { page } = app;
+    await chooseAgent(page);
+    await visibleId(page, 'agent-card-0').click();
+    await failedOffline(app, () => visibleId(page, 'choose-agent-confirm').click());
+    await visibleId(page, 'choose-agent-confirm').click();
+    await opened(page, 'Success');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('booking and payment: offline at the packages and at the order', async () => {
+    const app = await openRow(browser, {} as never, watch);
+    const { page } = app;
+    await bookingForm(page);
+    await failedOffline(app, () => visibleId(page, 'booking-next').click());
+    await shot(page, 'sweep-offline-packages');
+    // The packages screen (or the form) can be asked again once online.
+    if ((await visibleId(page, 'combo-0').count()) === 0) {
+      if (await page.getByTestId('screen-Choose').filter({ visible: true }).count()) {
+        await page.goBack();
+      }
+      await visibleId(page, 'booking-next').click();
+    }
+    await visibleId(page, 'combo-0').click();
+    await visibleId(page, 'combo-confirm').click();
+    const sheet = page.getByTestId('screen-ChoosePay');
+    await sheet.getByTestId('pay-way-points').click();
+    await failedOffline(app, () => sheet.getByTestId('pay-submit').click());
+    await sheet.getByTestId('pay-submit').click();
+    await page.getByText('下单成功').waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});

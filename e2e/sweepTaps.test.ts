@@ -1,0 +1,75 @@
+// Every sending control under a double and a triple tap within 200 ms: the backend hears
+// one request each time.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { printTable, type Outcome, type Row } from './sweep/harness';
+import { rows } from './sweep/rows';
+import { SecretWatch } from './sweep/secrets';
+import { openRow } from './sweep/session';
+import { backend, launch } from './support';
+
+// Controls that send nothing a customer would regret twice (a toggle, a sort) stay out.
+const TOGGLES = new Set(['pay-offset-box']);
+const tapRows = rows.filter((row) => row.control && !row.cannot && !TOGGLES.has(row.control));
+
+const sent = async (op: string) => (await backend.requests()).filter((r) => r.op === op).length;
+
+/** `count` taps 70 ms apart on the control's centre: all within 200 ms. */
+async function taps(page: Page, id: string, count: number) {
+  const box = await page.getByTestId(id).filter({ visible: true }).first().boundingBox();
+  if (!box) throw new Error(`${id} not on screen`);
+  for (let i = 0; i < count; i++) {
+    if (i) await page.waitForTimeout(70);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+async function tryTaps(browser: Browser, row: Row, count: number, watch: SecretWatch) {
+  await backend.reset();
+  const app = await openRow(browser, row, watch);
+  try {
+    await row.reach(app.page);
+    await row.prepare?.(app.page);
+    const before = await sent(row.op);
+    await taps(app.page, row.control!, count);
+    // Long enough for a second request to have left.
+    await app.page.waitForTimeout(1500);
+    const heard = (await sent(row.op)) - before;
+    return heard === 1 ? 'holds' : `${heard} requests`;
+  } catch (error) {
+    return `could not run: ${String(error).split('\n')[0]}`;
+  } finally {
+    await app.close();
+  }
+}
+
+describe('tap sweep', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser.close());
+
+  it('a double and a triple tap on every sending control send one request', async () => {
+    const started = Date.now();
+    const watch = new SecretWatch();
+    const outcomes: Outcome[] = [];
+    for (const row of tapRows.filter(
+      (r) => !process.env.SWEEP_ONLY || r.op === process.env.SWEEP_ONLY,
+    )) {
+      for (const count of [2, 3]) {
+        const outcome = await tryTaps(browser, row, count, watch);
+        outcomes.push({ op: row.op, screen: row.screen, fault: `${count} taps`, outcome });
+      }
+    }
+    printTable('sending control under quick taps', outcomes);
+    console.log(`tap sweep took ${Math.round((Date.now() - started) / 1000)} s`);
+    assert.deepEqual(watch.leaks(), [], 'secrets in the console or the debug log');
+    assert.deepEqual(
+      outcomes.filter((o) => o.outcome !== 'holds'),
+      [],
+    );
+  });
+});
