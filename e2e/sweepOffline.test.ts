@@ -16,9 +16,12 @@ async function failedOffline(app: RowPage, tapIt: () => Promise<void>) {
   const { page } = app;
   await page.context().setOffline(true);
   await tapIt();
+  // A toast, or the screen's own word for it ("加载失败").
   await page
-    .getByTestId('toast')
+    .locator('[data-testid="toast"]')
+    .or(page.getByText(/失败|错误/))
     .filter({ visible: true })
+    .first()
     .waitFor({ timeout: requestTimeoutMs + 2000 });
   assert.equal(await page.getByText('成功').filter({ visible: true }).count(), 0);
   await toastsGone(page);

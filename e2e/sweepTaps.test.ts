@@ -56,9 +56,16 @@ describe('tap sweep', () => {
     const started = Date.now();
     const watch = new SecretWatch();
     const outcomes: Outcome[] = [];
-    for (const row of tapRows.filter(
-      (r) => !process.env.SWEEP_ONLY || r.op === process.env.SWEEP_ONLY,
-    )) {
+    for (const row of tapRows.filter((r) => r.untapped))
+      outcomes.push({
+        op: row.op,
+        screen: row.screen,
+        fault: 'taps',
+        outcome: `cannot hold: ${row.untapped}`,
+      });
+    for (const row of tapRows
+      .filter((r) => !r.untapped)
+      .filter((r) => !process.env.SWEEP_ONLY || r.op === process.env.SWEEP_ONLY)) {
       for (const count of [2, 3]) {
         const outcome = await tryTaps(browser, row, count, watch);
         outcomes.push({ op: row.op, screen: row.screen, fault: `${count} taps`, outcome });

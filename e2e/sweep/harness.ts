@@ -38,6 +38,8 @@ export type Row = {
   keepsLoading?: string;
   /** Its fault would block every other row's start-up: it runs on its own. */
   alone?: boolean;
+  /** Why its control is left out of the tap sweep. */
+  untapped?: string;
   /** Why the row cannot hold (it is listed, not run). */
   cannot?: string;
 };

@@ -55,7 +55,7 @@ async function binding(page: Page) {
 
 async function information(page: Page) {
   await login(page);
-  await openScreen(page, 'Information', { phone: newPhone });
+  await openScreen(page, 'Information', { phone: customer.phone });
   await page.getByTestId('information-name').fill(person.name);
   await page.getByTestId('information-card-id').fill(person.cardId);
   await page.getByTestId('information-region').click();
@@ -207,6 +207,8 @@ export const rows: Row[] = [
   },
   {
     op: 'weiXin/weiXinRegister',
+    untapped:
+      'the sweep has no unbound WeChat account to bind: each tap meets the refusal "微信账号不存在或已绑定" at once, and a tap after a refusal is a fresh try',
     screen: 'BangDing',
     signedIn: false,
     reach: async (page) => {

@@ -5,10 +5,18 @@ import { openOverlay } from '../../util/overlays';
 const IOS_BLUE = '#007AFF';
 
 /** The check-in's answer: an iOS-style action sheet with the reply's message and "确定". */
+// Taps of a quick double or triple tap on "签到" that land on the freshly opened sheet's
+// dimmed page: they must not close it, or the next tap checks in again.
+const GHOST_TAP_MS = 400;
+
 export function showCheckInSheet(message: string | null): void {
+  const opened = Date.now();
+  const closeFromPage = (close: () => void) => {
+    if (Date.now() - opened >= GHOST_TAP_MS) close();
+  };
   openOverlay((close) => (
     // A tap on the dimmed page closes it, as a bottom sheet does.
-    <Pressable style={styles.layer} onPress={close} accessibilityLabel="关闭">
+    <Pressable style={styles.layer} onPress={() => closeFromPage(close)} accessibilityLabel="关闭">
       <View style={styles.sheet} testID="check-in-sheet" onStartShouldSetResponder={() => true}>
         {message != null && (
           <View style={styles.header}>
