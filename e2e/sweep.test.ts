@@ -39,6 +39,9 @@ const ON_ROADS = new Set([
   'user/consult/getSelectiveAgent',
   'AppConsult/queryServeCombo',
   'wxPay/changeIntegral',
+  'aliPay/addServeOrder',
+  'aliPay/payTest',
+  'wxPay/appWxPay',
 ]);
 const alone = (row: Row) => row.alone || ON_ROADS.has(row.op);
 function batches(list: Row[]): Row[][] {

@@ -86,16 +86,20 @@ const toastInView = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="toast"]')].some((el) => {
       const box = el.getBoundingClientRect();
-      return box.bottom > 0 && box.top < window.innerHeight && el.textContent !== '';
+      // A toast of a step that did succeed ("创建订单成功") is no sign of the failure.
+      const text = el.textContent ?? '';
+      return (
+        box.bottom > 0 && box.top < window.innerHeight && text !== '' && !text.includes('成功')
+      );
     }),
   );
 
 const toastSince = (page: Page, since: number) =>
   page.evaluate(
     (from) =>
-      ((window as unknown as { __TOASTS__?: { at: number }[] }).__TOASTS__ ?? []).some(
-        (t) => t.at >= from,
-      ),
+      (
+        (window as unknown as { __TOASTS__?: { at: number; text: string }[] }).__TOASTS__ ?? []
+      ).some((t) => t.at >= from && !t.text.includes('成功')),
     since,
   );
 

@@ -4,7 +4,7 @@ import type { QueryAllConsultUser } from '../../model/queryAllConsult';
 import type { QueryAllServiceOrderUser } from '../../model/queryAllServiceOrder';
 import { simulatedAlipay } from '../../platform/alipay/simulated';
 import { simulatedWeChat } from '../../platform/wechat/simulated';
-import { envelope, settle, type Body, type Sent } from '../../testing/fakeBackend';
+import { envelope, settle, type Sent } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
@@ -135,11 +135,14 @@ describe('Evaluation: what it shows', () => {
     expect(screen.getByTestId('rating-stars').props.accessibilityLabel).toBe('5星');
   });
 
-  it.each<[string, Body]>([
-    ['a failed count', { status: 500, body: '' }],
-    ['a count without a result', { body: envelope(null) }],
-  ])('keeps "0人打赏过" after %s, silently', async (_, reply) => {
-    await showConsult({ [COUNT]: reply });
+  it('keeps "0人打赏过" after a failed count, and says the request failed', async () => {
+    await showConsult({ [COUNT]: { status: 500, body: '' } });
+    expect(screen.getByText('0人打赏过')).toBeTruthy();
+    expect(toasts()).toEqual(['访问服务器错误']);
+  });
+
+  it('keeps "0人打赏过" after a count without a result, silently', async () => {
+    await showConsult({ [COUNT]: { body: envelope(null) } });
     expect(screen.getByText('0人打赏过')).toBeTruthy();
     expect(toasts()).toEqual([]);
   });

@@ -94,7 +94,6 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
     void (async () => {
       const reply = await ask(signInDef, 'GET', Utils.queryCommontsCount, {
         params: { agentId: order.agentId },
-        failure: null,
       });
       if (reply === null || reply.result === null || !stillThere()) return;
       setTipperCount(
