@@ -42,6 +42,7 @@ const ON_ROADS = new Set([
   'aliPay/addServeOrder',
   'aliPay/payTest',
   'wxPay/appWxPay',
+  'company/findAllCompany',
 ]);
 const alone = (row: Row) => row.alone || ON_ROADS.has(row.op);
 function batches(list: Row[]): Row[][] {
