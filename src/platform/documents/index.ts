@@ -16,6 +16,6 @@ export const documents: Documents = {
     const target = new File(Paths.document, name);
     if (target.exists) target.delete();
     part.move(target);
-    return { uri: part.uri, path: part.uri };
+    return { uri: target.uri, path: target.uri };
   },
 };

@@ -59,7 +59,7 @@ export function Questionnaire({ navigation, route }: ScreenProps<'Questionnaire'
       if (!stillThere()) return;
       if (!reply) return setNotice(QUESTIONS_NOT_LOADED);
       if (reply.success !== true) {
-        toast(reply.message ?? QUESTIONS_NOT_LOADED);
+        toast(reply.message || QUESTIONS_NOT_LOADED);
         navigation.goBack();
         return;
       }
