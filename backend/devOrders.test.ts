@@ -126,3 +126,88 @@ describe('the seeded customer’s orders', () => {
     );
   });
 });
+
+describe('the seeded consultations', () => {
+  type Order = { id: number; userId: number; orderStatus: number; isRefuse: number };
+  const mine = async (): Promise<Order[]> =>
+    (await dev('consultingOrders')).filter((o: Order) => o.userId === 1026);
+
+  it('give every waiting-for-payment and completed order a plan, and each completed one a purchase', async () => {
+    const orders = await mine();
+    const planned = new Set(
+      (await dev('plans')).map((p: { consultingId: number }) => p.consultingId),
+    );
+    const bought = new Set(
+      (await dev('purchases')).map((p: { consultingId: number }) => p.consultingId),
+    );
+    for (const o of orders.filter((o) => o.orderStatus === 4 || o.orderStatus === 5))
+      expect([o.id, planned.has(o.id)]).toEqual([o.id, true]);
+    for (const o of orders.filter((o) => o.orderStatus === 5))
+      expect([o.id, bought.has(o.id)]).toEqual([o.id, true]);
+  });
+
+  it('give the order in progress a questionnaire to fill in, and one waiting for payment an answered one', async () => {
+    const orders = await mine();
+    const questionnaires: { consultingId: number; isFill: number }[] = await dev('questionnaires');
+    const fill = (status: number) =>
+      orders
+        .filter((o) => o.orderStatus === status)
+        .map((o) => questionnaires.find((q) => q.consultingId === o.id)?.isFill);
+    expect(fill(2)).toEqual([1]);
+    expect(fill(4)).toContain(0);
+  });
+
+  it('start with no order actions, answers or purchases made in the app', async () => {
+    expect(await dev('orderActions')).toEqual([]);
+    expect(await dev('answers')).toEqual([]);
+    expect(await dev('purchases')).toHaveLength(2);
+  });
+});
+
+describe('/__dev/orderState', () => {
+  const move = (body: object) => postJson(`${url()}__dev/orderState`, body);
+  const CONSULTING = 'user/consult/queryAllConsult';
+  const SERVICE = 'serviceOrder/queryAllServiceOrder';
+
+  it.each([
+    [
+      'refused by its agent',
+      { kind: 'consulting', id: 4001, isRefuse: 1 },
+      CONSULTING,
+      '1',
+      { isRefuse: 1 },
+    ],
+    [
+      'taken by its agent',
+      { kind: 'consulting', id: 4001, orderStatus: 2 },
+      CONSULTING,
+      '2',
+      { orderStatus: 2 },
+    ],
+    [
+      'a service taken by its agent',
+      { kind: 'service', id: 7001, orderStatus: 2 },
+      SERVICE,
+      '2',
+      {},
+    ],
+  ])('moves an order %s, as its list then shows', async (_, body, op, listed, row) => {
+    const response = await move(body);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ id: body.id, ...row });
+    const list = await call('GET', op, { orderStatus: listed, userId: '1026' });
+    expect(list.result).toContainEqual(expect.objectContaining({ id: body.id, ...row }));
+  });
+
+  it.each([
+    [{ kind: 'other', id: 4001, orderStatus: 2 }, 400],
+    [{ kind: 'service', id: 7001, orderStatus: 6 }, 400],
+    [{ kind: 'consulting', id: 4001, isRefuse: 2 }, 400],
+    [{ kind: 'consulting', id: '4001', orderStatus: 2 }, 400],
+    [{ kind: 'consulting', id: 1, orderStatus: 2 }, 404],
+  ])('refuses %j', async (body, status) => {
+    const before = await dev('consultingOrders');
+    expect((await move(body)).status).toBe(status);
+    expect(await dev('consultingOrders')).toEqual(before);
+  });
+});
