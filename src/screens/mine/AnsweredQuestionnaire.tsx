@@ -81,6 +81,7 @@ export function AnsweredQuestionnaire({ query, testID }: { query: Params; testID
       return (
         <FlatList
           testID="answered-questions"
+          style={styles.fill}
           contentContainerStyle={styles.list}
           data={questions}
           keyExtractor={(_, index) => String(index)}
@@ -112,6 +113,7 @@ export function AnsweredQuestionnaire({ query, testID }: { query: Params; testID
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
   list: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 20 },
   item: { marginBottom: 18 },
   title: { fontSize: 16, fontWeight: '500', color: '#333', marginBottom: 6 },

@@ -156,6 +156,7 @@ export function Questionnaire({ navigation, route }: ScreenProps<'Questionnaire'
       return (
         <FlatList
           testID="questions"
+          style={styles.fill}
           contentContainerStyle={[styles.list, { paddingBottom: BAR_HEIGHT + bottom + 20 }]}
           data={questions}
           keyExtractor={(_, index) => String(index)}
@@ -208,6 +209,7 @@ export function Questionnaire({ navigation, route }: ScreenProps<'Questionnaire'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
   body: { flex: 1 },
   list: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   item: { marginBottom: 18 },

@@ -23,6 +23,7 @@ export function RadioRow({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <FontAwesome5
         name={selected ? 'dot-circle' : 'circle'}
@@ -54,6 +55,7 @@ export function CheckRow({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       <FontAwesome5
         name={checked ? 'check-square' : 'square'}

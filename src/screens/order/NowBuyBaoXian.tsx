@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Spinner } from '../../components/Spinner';
 import { findLikeDef, type findLikeUser } from '../../model/findlike';
 import { ask } from '../../util/api';
+import { formatNumber } from '../../util/format';
 import { useHolderFields } from '../../util/holder';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
@@ -106,7 +107,7 @@ export function NowBuyBaoXian({ navigation, route }: ScreenProps<'NowBuyBaoXian'
         renderItem={({ item }) => (
           <ConsultProductRow
             product={item}
-            price={item.price == null ? '' : String(item.price)}
+            price={item.price == null ? '' : formatNumber(item.price)}
             priceStyle={styles.price}
             introLines={2}
             onPress={() => open(item)}
