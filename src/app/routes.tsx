@@ -17,6 +17,12 @@ import { Login } from '../screens/login/Login';
 import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAndServiceAgreement';
 import { Registered } from '../screens/login/Registered';
 import { RetriecePassWord } from '../screens/login/RetriecePassWord';
+import { Questionnaire } from '../screens/mine/Questionnaire';
+import { QuestionDetails } from '../screens/mine/QuestionDetails';
+import { BuyOrder } from '../screens/order/BuyOrder';
+import { NowBuyBaoXian } from '../screens/order/NowBuyBaoXian';
+import { PdfViewPage } from '../screens/order/PdfViewPage';
+import { QuestionDetailsOrder } from '../screens/order/QuestionDetailsOrder';
 import { ReSelect } from '../screens/order/ReSelect';
 import { agentHomePage } from '../screens/proxy/agentHomePage';
 import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
@@ -59,6 +65,12 @@ export const screens: ScreenTable = {
   ChoosePay,
   Evaluation,
   ServerEvaluation,
+  PdfViewPage,
+  NowBuyBaoXian,
+  BuyOrder,
+  QuestionDetailsOrder,
+  Questionnaire,
+  QuestionDetails,
   Placeholder,
 };
 

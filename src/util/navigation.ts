@@ -48,6 +48,31 @@ export type RootStackParamList = {
   Evaluation: { order: QueryAllConsultUser };
   /** Rating of a completed service order, opened with its row of the orders tab. */
   ServerEvaluation: { order: QueryAllServiceOrderUser };
+  /** The agent's plan of a consulting order waiting for payment, opened with its row. */
+  PdfViewPage: { order: QueryAllConsultUser };
+  /** The product search within a consultation, opened with the consulting order's row. */
+  NowBuyBaoXian: { order: QueryAllConsultUser };
+  /** Buying a product within a consultation; `planId` is null for a product found by name. */
+  BuyOrder: {
+    name: string | null;
+    introduction: string | null;
+    price: number | null;
+    productId: number | null;
+    consultingId: number | null;
+    planId: number | null;
+    agentId: number | null;
+  };
+  /** The answered questionnaire of a consulting order, by its order number. */
+  QuestionDetailsOrder: { id: number | null; orderNumber: string | null };
+  /** The questionnaire of a consulting order in progress, opened with its row. */
+  Questionnaire: {
+    orderNumber: string | null;
+    agentId: number | null;
+    agentName: string | null;
+    order: QueryAllConsultUser;
+  };
+  /** An answered questionnaire, by the questionnaire record's id. */
+  QuestionDetails: { id: number | null };
   /** A screen of the app that is not built yet. */
   Placeholder: { title: string };
 };
