@@ -1,4 +1,5 @@
 // Every screen of the root stack, by route name.
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
@@ -15,8 +16,15 @@ import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAn
 import { Registered } from '../screens/login/Registered';
 import { RetriecePassWord } from '../screens/login/RetriecePassWord';
 import { ReSelect } from '../screens/order/ReSelect';
+import { agentHomePage } from '../screens/proxy/agentHomePage';
+import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
+import { Choose } from '../screens/proxy/Choose';
+import { ChoosePay, choosePayOptions } from '../screens/proxy/ChoosePay';
+import { Evaluation } from '../screens/proxy/Evaluation';
+import { ServerEvaluation } from '../screens/proxy/ServerEvaluation';
 import { Success } from '../screens/proxy/Success';
-import type { RootStackParamList, ScreenProps } from '../util/navigation';
+import { config } from '../util/config';
+import { pushScreen, type RootStackParamList, type ScreenProps } from '../util/navigation';
 import { MainTabs } from './MainTabs';
 import { Splash } from './Splash';
 
@@ -41,5 +49,20 @@ export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = 
   InsuranceList,
   ChooseAgent,
   Success,
+  agentHomePage,
+  AppointmentAgent,
+  Choose,
+  ChoosePay,
+  Evaluation,
+  ServerEvaluation,
   Placeholder,
 };
+
+/** Options of single screens, for the navigator to give each screen as it declares it. */
+export const screenOptions: { [K in keyof RootStackParamList]?: StackNavigationOptions } = {
+  ChoosePay: choosePayOptions,
+};
+
+// Test builds only: browser tests open a screen whose way in is not built yet (the rating
+// screens, reached from the orders tab's completed orders).
+if (config.debugLog) (globalThis as { __OPEN_SCREEN__?: unknown }).__OPEN_SCREEN__ = pushScreen;

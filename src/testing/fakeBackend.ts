@@ -12,6 +12,8 @@ export type Sent = {
   /** The query as sent, still percent-encoded. */
   query: string;
   param: (name: string) => string | null;
+  /** The JSON body as sent, parsed; undefined without one. */
+  body?: unknown;
   release: (reply: Body) => void;
 };
 
@@ -49,6 +51,7 @@ export function fakeBackend(answer: (op: string, sent: Sent) => Body | 'hold') {
         op: address.pathname.slice(1),
         query: address.search.slice(1),
         param: (name) => address.searchParams.get(name),
+        body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
         release,
       };
       sent.push(request);

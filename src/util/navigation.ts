@@ -7,6 +7,9 @@ import {
 } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { QueryAllConsultUser } from '../model/queryAllConsult';
+import type { QueryAllServiceOrderUser } from '../model/queryAllServiceOrder';
+
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
@@ -30,6 +33,21 @@ export type RootStackParamList = {
   InsuranceList: undefined;
   ChooseAgent: { productId: number | null };
   Success: undefined;
+  agentHomePage: {
+    headPortrait: string | null;
+    name: string | null;
+    introduction: string | null;
+    level: number | null;
+    id: number | null;
+  };
+  AppointmentAgent: undefined;
+  Choose: undefined;
+  /** The payment sheet; the package list may hand it the package id it writes to `PayInfo`. */
+  ChoosePay: { comboId?: number } | undefined;
+  /** Rating of a completed consulting order, opened with its row of the orders tab. */
+  Evaluation: { order: QueryAllConsultUser };
+  /** Rating of a completed service order, opened with its row of the orders tab. */
+  ServerEvaluation: { order: QueryAllServiceOrderUser };
   /** A screen of the app that is not built yet. */
   Placeholder: { title: string };
 };

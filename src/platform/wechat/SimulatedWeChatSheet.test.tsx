@@ -110,7 +110,12 @@ describe('SimulatedWeChatSheet', () => {
     expect(answers).toEqual([expect.objectContaining({ type: 'auth', errCode: -2, state })]);
     expect(screen.queryByTestId('wechat-sim-agree')).toBeNull();
     fireEvent.press(screen.getByTestId('wechat-sim-paid'));
-    expect(answers[1]).toEqual({ type: 'pay', errCode: 0, errStr: '' });
+    expect(answers[1]).toEqual({
+      type: 'pay',
+      errCode: 0,
+      errStr: '',
+      prepayId: expect.any(String),
+    });
   });
 
   it('treats the back key as cancelling', async () => {

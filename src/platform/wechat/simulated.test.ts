@@ -1,6 +1,6 @@
 import { getRandomValues } from 'expo-crypto';
 
-import { isAnswerFor } from './isAnswerFor';
+import { isAnswerFor, isPayAnswerFor } from './isAnswerFor';
 import { createSimulatedWeChat, type SimulatedWeChat } from './simulated';
 import type { PayRequest, WeChatAnswer } from './types';
 
@@ -89,6 +89,24 @@ describe('sign-in state', () => {
   });
 });
 
+describe('payment answers', () => {
+  const pay = (prepayId?: string): WeChatAnswer => ({
+    type: 'pay',
+    errCode: 0,
+    errStr: '',
+    prepayId,
+  });
+  it.each<[string, WeChatAnswer, string | null, boolean]>([
+    ['its own payment', pay('p1'), 'p1', true],
+    ['another payment', pay('p2'), 'p1', false],
+    ['a payment the platform does not name', pay(), 'p1', true],
+    ['a share answer', { type: 'share', errCode: 0, errStr: '' }, 'p1', false],
+    ['no payment started', pay('p1'), null, false],
+  ])('isPayAnswerFor with %s', (_name, answer, prepayId, expected) => {
+    expect(isPayAnswerFor(answer, prepayId)).toBe(expected);
+  });
+});
+
 describe('answer stream', () => {
   it('gives every answer to every listener, and removes exactly the one unsubscribed', async () => {
     const wechat = createSimulatedWeChat();
@@ -102,7 +120,12 @@ describe('answer stream', () => {
     await wechat.pay(payRequest);
     wechat.respond(pendingId(wechat), 'paid');
     expect(a).toHaveBeenCalledTimes(2);
-    expect(b).toHaveBeenCalledWith({ type: 'pay', errCode: 0, errStr: '' });
+    expect(b).toHaveBeenCalledWith({
+      type: 'pay',
+      errCode: 0,
+      errStr: '',
+      prepayId: payRequest.prepayId,
+    });
 
     removeB();
     removeAgain();
@@ -124,7 +147,9 @@ describe('answer stream', () => {
       await wechat.pay(payRequest);
       wechat.respond(pendingId(wechat), 'fail');
 
-      expect(later).toEqual([{ type: 'pay', errCode: -1, errStr: expect.any(String) }]);
+      expect(later).toEqual([
+        { type: 'pay', errCode: -1, errStr: expect.any(String), prepayId: payRequest.prepayId },
+      ]);
       expect(() => jest.runOnlyPendingTimers()).toThrow('listener broke');
     } finally {
       jest.useRealTimers();

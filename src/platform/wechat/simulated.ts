@@ -44,7 +44,7 @@ function takePresetCode(): string | null {
 
 function answerFor(request: PendingRequest, outcome: SimulatedOutcome): WeChatAnswer {
   const { errCode, errStr } = OUTCOMES[outcome];
-  if (request.kind === 'pay') return { type: 'pay', errCode, errStr };
+  if (request.kind === 'pay') return { type: 'pay', errCode, errStr, prepayId: request.prepayId };
   if (request.kind === 'share') return { type: 'share', errCode, errStr };
   return {
     type: 'auth',

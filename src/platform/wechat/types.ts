@@ -52,6 +52,8 @@ export interface WeChatPayAnswer {
   type: 'pay';
   errCode: WeChatErrCode;
   errStr: string;
+  /** The prepay id of the payment this answers, when the platform tells it. */
+  prepayId?: string;
 }
 
 export interface WeChatShareAnswer {

@@ -1,5 +1,164 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RefreshScrollView } from '../../components/RefreshScrollView';
+import { Spinner } from '../../components/Spinner';
+import { findAllAgentDef, type findAllAgentUser } from '../../model/findAllAgent';
+import { ask } from '../../util/api';
+import { sortByDistance } from '../../util/format';
+import { MyInfo } from '../../util/MyInfo';
+import { pushScreen } from '../../util/navigation';
+import { useNewestReply } from '../../util/newestReply';
+import { toast } from '../../util/toast';
+import { useBusEvent } from '../../util/useBusEvent';
+import { useStillThere } from '../../util/useStillThere';
+import { Utils } from '../../util/Utils';
+import { AgentRow } from './AgentRow';
+import { SortButton } from './SortButton';
+
+export const NO_AGENTS = '您附近3km以内暂无代理人';
+export const AGENTS_FAILED = '代理人加载失败，下拉可重新加载';
+
+/** 1 nearest first ("距离"), 2 the backend's own order ("评分"). */
+type SortMode = 1 | 2;
+type ListState = 'idle' | 'loading' | 'failed';
+
+/**
+ * The agents tab. It loads only when asked ("proxy", a sort button, a pull): each ask
+ * starts a load and the newest reply wins, so the list always matches the lit button and
+ * a refresh asked during a load is not lost.
+ */
 export function ProxyPage() {
-  return <PlaceholderScreen title="代理" testID="screen-ProxyPage" />;
+  const { top } = useSafeAreaInsets();
+  const [sortMode, setSortMode] = useState<SortMode>(1);
+  const [agents, setAgents] = useState<findAllAgentUser[]>([]);
+  const [listState, setListState] = useState<ListState>('idle');
+  const [refreshing, setRefreshing] = useState(false);
+  const newest = useNewestReply();
+  const stillThere = useStillThere();
+
+  const load = useCallback(
+    async (mode: SortMode) => {
+      const isNewest = newest.begin();
+      setSortMode(mode);
+      setAgents([]);
+      setListState('loading');
+      const reply = await ask(findAllAgentDef, 'GET', Utils.findAllAgent, {
+        params: { startLonLat: MyInfo.startLonLat },
+        // The list area says so itself: the tab may load behind another tab.
+        failure: null,
+      });
+      if (!stillThere() || !isNewest()) return;
+      setRefreshing(false);
+      // Taken whatever `success` says; a reply without a list counts as failed.
+      const items = reply?.result;
+      if (!items) {
+        setListState('failed');
+        return;
+      }
+      const list = items.filter((agent): agent is findAllAgentUser => agent !== null);
+      if (mode === 1) sortByDistance(list);
+      if (list.length === 0) toast(NO_AGENTS);
+      setAgents(list);
+      setListState('idle');
+    },
+    [newest, stillThere],
+  );
+
+  const _getDistance = () => load(1);
+  const _getProxy = () => load(2);
+  const _onRefresh = () => {
+    setRefreshing(true);
+    void load(1);
+  };
+
+  useBusEvent('proxy', () => void _getDistance());
+
+  const open = (agent: findAllAgentUser) =>
+    pushScreen('agentHomePage', {
+      headPortrait: agent.headPortrait,
+      name: agent.name,
+      introduction: agent.introduction,
+      level: agent.level,
+      id: agent.id,
+    });
+
+  const buildContainer = () => {
+    if (listState === 'loading') {
+      return (
+        <View style={styles.centre} testID="proxy-loading">
+          <Spinner />
+        </View>
+      );
+    }
+    if (listState === 'failed') return <Text style={styles.notice}>{AGENTS_FAILED}</Text>;
+    // No agents: an empty area; the toast has said why.
+    return null;
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: top }]} testID="screen-ProxyPage">
+      <Text style={styles.title}>代理</Text>
+      <View style={styles.divider} />
+      <View style={styles.sortRow}>
+        <SortButton
+          label="距离"
+          active={sortMode === 1}
+          onPress={() => void _getDistance()}
+          testID="proxy-sort-distance"
+        />
+        <View style={styles.sortLine} />
+        <SortButton
+          label="评分"
+          active={sortMode === 2}
+          onPress={() => void _getProxy()}
+          testID="proxy-sort-rating"
+        />
+      </View>
+      <FlatList
+        testID="proxy-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={agents}
+        keyExtractor={(agent, index) => `${agent.id ?? 'x'}-${index}`}
+        renderItem={({ item, index }) => (
+          <AgentRow agent={item} index={index} onPress={() => open(item)} />
+        )}
+        ListEmptyComponent={buildContainer()}
+        // A first screen of rows; the rest are built as they scroll near.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        renderScrollComponent={(props) => (
+          <RefreshScrollView {...props} refreshing={refreshing} onRefresh={_onRefresh} />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  title: {
+    height: 48,
+    lineHeight: 48,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '500',
+    color: '#333',
+    backgroundColor: '#fff',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  sortRow: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  sortLine: { width: 1, height: 18, backgroundColor: '#ddd' },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16, flexGrow: 1 },
+  centre: { paddingTop: 60, alignItems: 'center' },
+  notice: { margin: 32, textAlign: 'center', fontSize: 14, color: '#999' },
+});

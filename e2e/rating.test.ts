@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { backend, backendUrl, launch, openApp, shot } from './support';
+
+const customer = { phone: '13800138000', password: 'abc123' };
+
+type Comment = {
+  agentId: number;
+  orderNumber: string;
+  level: number;
+  content: string;
+  isAnonymous: number;
+  exceptionalAmount: number;
+};
+
+const devList = async <T>(name: string) =>
+  (await (await fetch(`${backendUrl}/__dev/${name}`)).json()) as T[];
+/** The comments given in this flow: the seed's reviews name no order of the customer. */
+const commentsOn = async (orderNumber: string) =>
+  (await devList<Comment>('comments'))
+    .filter((c) => c.orderNumber === orderNumber)
+    .map(({ agentId, level, content, isAnonymous, exceptionalAmount }) => ({
+      agentId,
+      level,
+      content,
+      isAnonymous,
+      exceptionalAmount,
+    }));
+
+type Order = { id: number; orderNumber: string; agentId: number; orderStatus: number };
+
+/** A completed consulting order of the customer, as the orders tab's row carries it. */
+async function completedConsultingOrder() {
+  const order = (await devList<Order & { userId: number }>('consultingOrders')).find(
+    (o) => o.userId === 1026 && o.orderStatus === 5,
+  )!;
+  return {
+    agentId: order.agentId,
+    id: order.id,
+    isRefuse: 0,
+    isTrade: 1,
+    orderStatus: 5,
+    price: 368.5,
+    agentName: '陈静',
+    agentPhone: '13957100001',
+    classificationName: '重疾险',
+    companyName: '华安恒信人寿',
+    headPortrait: `${backendUrl}/static/avatar/${order.agentId}.svg`,
+    orderNumber: order.orderNumber,
+    photo: null,
+    productName: '安心守护重疾险（2020版）',
+  };
+}
+
+/** A completed service order of the customer, as the orders tab's row carries it. */
+async function completedServiceOrder() {
+  const order = (await devList<Order & { paidPrice: number }>('serviceOrders')).find(
+    (o) => o.orderStatus === 4,
+  )!;
+  return {
+    pirce: null,
+    id: order.id,
+    isRefuse: 0,
+    paidIntegral: 1200.5,
+    paidPrice: order.paidPrice,
+    wayState: 2,
+    agentName: '陈静',
+    buyTime: '2020-05-25 10:45:38',
+    comboName: '上门理赔协助',
+    detailedAddress: '文三路90号',
+    headPortrait: `${backendUrl}/static/avatar/${order.agentId}.svg`,
+    note: '',
+    phone: '13957100001',
+    serviceLocation: '西湖区',
+    serviceTime: '2020-5-30  15:0:00',
+    agentId: order.agentId,
+    orderNumber: order.orderNumber,
+  };
+}
+
+/** Signed in, then the rating screen opened as the orders tab opens it, with the row. */
+async function rate(browser: Browser, name: 'Evaluation' | 'ServerEvaluation', order: object) {
+  const { page } = await openApp(browser, { remembered: customer });
+  await page.getByTestId('screen-MainTabs').waitFor();
+  await page.evaluate(
+    ([screen, params]) =>
+      (
+        globalThis as unknown as { __OPEN_SCREEN__: (n: string, p: object) => void }
+      ).__OPEN_SCREEN__(screen as string, params as object),
+    [name, { order }] as const,
+  );
+  const screen = page.getByTestId(`screen-${name}`);
+  await screen.getByTestId('rating-submit').waitFor();
+  return { page, screen };
+}
+
+async function closed(page: Page, name: string) {
+  await page.getByText('评价成功').waitFor();
+  await page.getByTestId(`screen-${name}`).waitFor({ state: 'detached' });
+}
+
+describe('rating an agent', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser.close());
+  beforeEach(() => backend.reset());
+
+  it('a completed consulting order, three stars, anonymous, no reward', async () => {
+    const order = await completedConsultingOrder();
+    const { page, screen } = await rate(browser, 'Evaluation', order);
+    await screen.getByText('我的保险').waitFor();
+    await screen.getByText(/人打赏过$/).waitFor();
+    await shot(page, 'rating-1-consulting-opened');
+
+    await screen.getByTestId('rating-submit').click();
+    await page.getByText('评价不能为空').waitFor();
+    await screen.getByTestId('rating-star-3').click();
+    await screen.getByTestId('rating-comment').fill('讲解清楚，很专业');
+    await screen.getByTestId('rating-anonymous').click();
+    await shot(page, 'rating-2-consulting-filled');
+    await screen.getByTestId('rating-submit').click();
+    await closed(page, 'Evaluation');
+    await shot(page, 'rating-3-consulting-done');
+    assert.deepEqual(await commentsOn(order.orderNumber), [
+      {
+        agentId: order.agentId,
+        level: 3,
+        content: '讲解清楚，很专业',
+        isAnonymous: 0,
+        exceptionalAmount: 0,
+      },
+    ]);
+    assert.deepEqual(await backend.pushes(), []);
+    await page.context().close();
+  });
+
+  it('a completed consulting order with ￥8.8 paid by WeChat: stored with the reward, the agent told', async () => {
+    const order = await completedConsultingOrder();
+    const { page, screen } = await rate(browser, 'Evaluation', order);
+    await screen.getByTestId('rating-comment').fill('非常耐心');
+    await screen.getByTestId('rating-reward-8.8').click();
+    await shot(page, 'rating-4-reward-chosen');
+    await screen.getByTestId('rating-submit').click();
+    await page.getByText('请选择赏金支付方式').waitFor();
+    await shot(page, 'rating-5-reward-dialog');
+    await page.getByText('微信', { exact: true }).click();
+    await page.getByTestId('wechat-sim-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'rating-6-wechat-sheet');
+    await page.getByTestId('wechat-sim-paid').click();
+    await closed(page, 'Evaluation');
+
+    assert.deepEqual(
+      (await commentsOn(order.orderNumber)).map((c) => [c.exceptionalAmount, c.isAnonymous]),
+      [[8.8, 1]],
+    );
+    const [payment] = await devList<{ vendor: string; amount: number; orderNumber: string }>(
+      'payments',
+    );
+    assert.equal(payment.vendor, 'wechat');
+    assert.equal(payment.amount, 8.8);
+    assert.match(payment.orderNumber, /^\d+01051726\d{5}$/);
+    const deadline = Date.now() + 5000;
+    let pushes = await backend.pushes();
+    while (pushes.length === 0 && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+      pushes = await backend.pushes();
+    }
+    assert.deepEqual(
+      pushes.map(({ title, content, userName }) => ({ title, content, userName })),
+      [{ title: '打赏', content: '给您打赏了8.8元', userName: '张晓雯' }],
+    );
+    await page.context().close();
+  });
+
+  it('a completed service order: Alipay cancelled stores nothing; paid stores the ￥1.1 reward', async () => {
+    const order = await completedServiceOrder();
+    const { page, screen } = await rate(browser, 'ServerEvaluation', order);
+    await screen.getByText('上门理赔协助').waitFor();
+    await shot(page, 'rating-7-service-opened');
+    await screen.getByTestId('rating-comment').fill('上门很准时');
+    await screen.getByTestId('rating-reward-1.1').click();
+    await screen.getByTestId('rating-submit').click();
+    await page.getByText('支付宝', { exact: true }).click();
+    await page.getByTestId('alipay-sim-sheet').waitFor();
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('alipay-sim-amount').innerText(), '￥1.10');
+    await shot(page, 'rating-8-alipay-cashier');
+    await page.getByTestId('alipay-sim-cancel').click();
+    await page.getByTestId('alipay-sim-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.deepEqual(await commentsOn(order.orderNumber), []);
+    assert.ok(await screen.getByTestId('rating-submit').isVisible());
+
+    await screen.getByTestId('rating-submit').click();
+    await page.getByText('支付宝', { exact: true }).click();
+    await page.getByTestId('alipay-sim-paid').click();
+    await closed(page, 'ServerEvaluation');
+    assert.deepEqual(
+      (await commentsOn(order.orderNumber)).map((c) => [c.level, c.exceptionalAmount]),
+      [[5, 1.1]],
+    );
+    const numbers = (await devList<{ orderNumber: string }>('payments')).map((p) => p.orderNumber);
+    assert.equal(new Set(numbers).size, 2);
+    await page.context().close();
+  });
+
+  it('a completed service order without a reward (small window)', async () => {
+    const order = await completedServiceOrder();
+    const { page, screen } = await rate(browser, 'ServerEvaluation', order);
+    await page.setViewportSize({ width: 390, height: 600 });
+    await screen.getByTestId('rating-star-4').click();
+    await screen.getByTestId('rating-comment').fill('服务周到');
+    await screen.getByTestId('rating-submit').scrollIntoViewIfNeeded();
+    await shot(page, 'rating-9-service-small-window');
+    await screen.getByTestId('rating-submit').click();
+    await closed(page, 'ServerEvaluation');
+    assert.deepEqual(
+      (await commentsOn(order.orderNumber)).map((c) => [c.level, c.exceptionalAmount]),
+      [[4, 0]],
+    );
+    await page.context().close();
+  });
+});

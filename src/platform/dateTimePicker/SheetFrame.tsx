@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export const ACCENT = '#FF7729';
+
+/** A bottom sheet with 取消 and 确定 over a dimmed backdrop that leaves it like 取消. */
+export function SheetFrame({
+  title,
+  onCancel,
+  onConfirm,
+  children,
+  testID,
+}: {
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={styles.layer}>
+      <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`} />
+      <View style={[styles.sheet, { paddingBottom: bottom + 8 }]} testID={testID}>
+        <View style={styles.bar}>
+          <Pressable
+            testID={`${testID}-cancel`}
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={styles.barButton}
+          >
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+          <Text style={styles.title}>{title}</Text>
+          <Pressable
+            testID={`${testID}-confirm`}
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={styles.barButton}
+          >
+            <Text style={styles.confirm}>确定</Text>
+          </Pressable>
+        </View>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', cursor: 'auto' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  bar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  barButton: { height: 48, paddingHorizontal: 18, justifyContent: 'center' },
+  title: { fontSize: 16, color: '#333', fontWeight: '500' },
+  cancel: { fontSize: 16, color: '#9E9E9E' },
+  confirm: { fontSize: 16, color: ACCENT, fontWeight: '500' },
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT, SheetFrame } from './SheetFrame';
+import type { ClockTime } from './types';
+
+const ROW_HEIGHT = 40;
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function Column({
+  values,
+  chosen,
+  onChoose,
+  unit,
+  testID,
+}: {
+  values: number[];
+  chosen: number;
+  onChoose: (value: number) => void;
+  unit: string;
+  testID: string;
+}) {
+  return (
+    <ScrollView
+      style={styles.column}
+      // The chosen value in sight when the sheet opens.
+      contentOffset={{ x: 0, y: Math.max(0, chosen - 2) * ROW_HEIGHT }}
+    >
+      {values.map((value) => {
+        const selected = value === chosen;
+        return (
+          <Pressable
+            key={value}
+            testID={`${testID}-${value}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => onChoose(value)}
+            style={[styles.row, selected && styles.rowSelected]}
+          >
+            <Text style={[styles.rowText, selected && styles.rowTextSelected]}>
+              {`${two(value)}${unit}`}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** Hour and minute columns, 24-hour clock. */
+export function TimePickerSheet({
+  initial,
+  onDone,
+}: {
+  initial: Date;
+  onDone: (time: ClockTime | null) => void;
+}) {
+  const [hour, setHour] = useState(initial.getHours());
+  const [minute, setMinute] = useState(initial.getMinutes());
+  return (
+    <SheetFrame
+      title="选择时间"
+      testID="time-picker"
+      onCancel={() => onDone(null)}
+      onConfirm={() => onDone({ hour, minute })}
+    >
+      <View style={styles.columns}>
+        <Column values={HOURS} chosen={hour} onChoose={setHour} unit="时" testID="time-hour" />
+        <Column
+          values={MINUTES}
+          chosen={minute}
+          onChoose={setMinute}
+          unit="分"
+          testID="time-minute"
+        />
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', height: ROW_HEIGHT * 5 },
+  column: { flex: 1 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  rowSelected: { backgroundColor: '#FFF3EC' },
+  rowText: { fontSize: 15, color: '#333', textAlign: 'center' },
+  rowTextSelected: { color: ACCENT, fontWeight: '600' },
+});

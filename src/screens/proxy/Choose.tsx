@@ -1,0 +1,222 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBar } from '../../components/AppBar';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Spinner } from '../../components/Spinner';
+import { QueryServeComboDef, type QueryServeComboUser } from '../../model/queryServeCombo';
+import { ask } from '../../util/api';
+import { formatMoney, formatNumber } from '../../util/format';
+import { log } from '../../util/log';
+import type { ScreenProps } from '../../util/navigation';
+import { PayInfo } from '../../util/PayInfo';
+import { colors } from '../../util/theme';
+import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
+import { Utils } from '../../util/Utils';
+
+export const COMBOS_FAILED = '套餐加载失败，请返回后重试';
+
+const BAR_HEIGHT = 66;
+
+type ListState = 'loading' | 'loaded' | 'failed';
+
+function ComboCard({
+  combo,
+  index,
+  chosen,
+  onPick,
+}: {
+  combo: QueryServeComboUser;
+  index: number;
+  chosen: boolean;
+  onPick: (fromRadio: boolean) => void;
+}) {
+  return (
+    <Pressable style={styles.card} onPress={() => onPick(false)} testID={`combo-${index}`}>
+      <Image
+        source={combo.picture ?? undefined}
+        cachePolicy="disk"
+        style={styles.picture}
+        contentFit="cover"
+      />
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {combo.name ?? ''}
+        </Text>
+        <Text style={styles.introduce} numberOfLines={2}>
+          {combo.introduce ?? ''}
+        </Text>
+        <View style={styles.prices} testID={`combo-prices-${index}`}>
+          <Image source={require('../../../assets/image/jifen.png')} style={styles.priceIcon} />
+          <Text style={styles.points}>
+            {combo.integral == null ? '' : `${formatNumber(combo.integral)}积分`}
+          </Text>
+          <FontAwesome5 name="money-bill" solid size={13} color="#4CAF50" style={styles.bill} />
+          <Text style={styles.price}>{combo.price == null ? '' : formatMoney(combo.price)}</Text>
+        </View>
+      </View>
+      <Pressable
+        testID={`combo-radio-${index}`}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        hitSlop={8}
+        onPress={() => onPick(true)}
+        style={[styles.radio, chosen && styles.radioChosen]}
+      >
+        {chosen ? <View style={styles.dot} /> : null}
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** The pending service order takes the package's points, price and name. */
+function takePackage(combo: QueryServeComboUser) {
+  PayInfo.paidIntegral = combo.integral ?? -1;
+  PayInfo.paidPrice = combo.price ?? -1;
+  PayInfo.title = combo.name;
+}
+
+/** The service packages of a booking; "确定" opens the payment sheet with the one picked. */
+export function Choose({ navigation }: ScreenProps<'Choose'>) {
+  const { bottom } = useSafeAreaInsets();
+  const [combos, setCombos] = useState<QueryServeComboUser[]>([]);
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [listState, setListState] = useState<ListState>('loading');
+  const stillThere = useStillThere();
+
+  useEffect(() => {
+    const queryServeCombo = async () => {
+      const reply = await ask(QueryServeComboDef, 'GET', Utils.queryServeCombo, {
+        failure: null,
+      });
+      if (!stillThere()) return;
+      // Taken whatever `success` says.
+      const items = reply?.result;
+      if (!items) {
+        setListState('failed');
+        return;
+      }
+      setCombos(items.filter((combo): combo is QueryServeComboUser => combo !== null));
+      setListState('loaded');
+    };
+    void queryServeCombo();
+  }, [stillThere]);
+
+  const pick = (combo: QueryServeComboUser, fromRadio: boolean) => {
+    if (fromRadio) log(combo.id);
+    takePackage(combo);
+    setSelectedId(combo.id);
+  };
+
+  const confirm = () => {
+    if (selectedId === null) {
+      toast('请选择套餐');
+      return;
+    }
+    PayInfo.comboId = selectedId;
+    log('支付单', {
+      agentId: PayInfo.agentId,
+      comboId: PayInfo.comboId,
+      orderType: PayInfo.orderType,
+      orderNature: PayInfo.orderNature,
+      paidIntegral: PayInfo.paidIntegral,
+      paidPrice: PayInfo.paidPrice,
+      title: PayInfo.title,
+    });
+    // Not a second sheet over the first on a double tap.
+    navigation.navigate('ChoosePay');
+  };
+
+  const empty = () => {
+    if (listState === 'loading') {
+      return (
+        <View style={styles.loading} testID="combos-loading">
+          <Spinner size={28} />
+        </View>
+      );
+    }
+    if (listState === 'failed') return <Text style={styles.notice}>{COMBOS_FAILED}</Text>;
+    return null;
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Choose">
+      <AppBar title="选择套餐" />
+      <FlatList
+        data={combos}
+        keyExtractor={(combo, index) => `${combo.id ?? 'x'}-${index}`}
+        renderItem={({ item, index }) => (
+          <ComboCard
+            combo={item}
+            index={index}
+            chosen={item.id !== null && item.id === selectedId}
+            onPick={(fromRadio) => pick(item, fromRadio)}
+          />
+        )}
+        ListEmptyComponent={empty()}
+        // The last card clears the button.
+        contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 16 }}
+      />
+      <View style={[styles.bar, { paddingBottom: bottom + 10 }]}>
+        <PrimaryButton title="确定" testID="combo-confirm" onPress={confirm} />
+      </View>
+    </View>
+  );
+}
+
+const RADIO = 20;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
+  picture: { width: 72, height: 72, borderRadius: 6, backgroundColor: '#f0f0f0' },
+  body: { flex: 1, marginLeft: 12, marginRight: 8 },
+  name: { fontSize: 16, fontWeight: '500', color: '#333' },
+  introduce: { marginTop: 4, fontSize: 13, color: '#999' },
+  prices: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  priceIcon: { width: 16, height: 16, marginRight: 3 },
+  points: { fontSize: 14, color: colors.accent, marginRight: 12 },
+  bill: { marginRight: 4 },
+  price: { fontSize: 14, color: '#333' },
+  radio: {
+    width: RADIO,
+    height: RADIO,
+    borderRadius: RADIO / 2,
+    borderWidth: 2,
+    borderColor: '#bbb',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChosen: { borderColor: colors.accent },
+  dot: {
+    width: RADIO / 2,
+    height: RADIO / 2,
+    borderRadius: RADIO / 4,
+    backgroundColor: colors.accent,
+  },
+  loading: { paddingTop: 40, alignItems: 'center' },
+  notice: { margin: 32, textAlign: 'center', fontSize: 14, color: '#999' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 10,
+    paddingHorizontal: 24,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+});

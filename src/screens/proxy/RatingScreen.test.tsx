@@ -1,0 +1,393 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { QueryAllConsultUser } from '../../model/queryAllConsult';
+import type { QueryAllServiceOrderUser } from '../../model/queryAllServiceOrder';
+import { simulatedAlipay } from '../../platform/alipay/simulated';
+import { simulatedWeChat } from '../../platform/wechat/simulated';
+import { envelope, settle, type Body, type Sent } from '../../testing/fakeBackend';
+import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
+import { renderScreen } from '../../testing/renderScreen';
+import { MyInfo } from '../../util/MyInfo';
+import { OverlayHost } from '../../util/OverlayHost';
+import { backToTopOverlay } from '../../util/overlays';
+import { toast } from '../../util/toast';
+import { Evaluation } from './Evaluation';
+import { rewardOrderNumber } from './payment';
+import { answerAlipay, answerWeChat, payBackend } from './payTestKit';
+import { ServerEvaluation } from './ServerEvaluation';
+
+let mockNavigation: FakeNavigation;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+
+const COUNT = 'AppConsult/queryCommontsCount';
+const COMMENT = 'AppConsult/addComments';
+
+const consultOrder: QueryAllConsultUser = {
+  agentId: 12,
+  id: 501,
+  isRefuse: 0,
+  isTrade: 1,
+  orderStatus: 5,
+  price: 100,
+  agentName: '王建国',
+  agentPhone: '13700001234',
+  classificationName: '医疗险',
+  companyName: '泰和人寿',
+  headPortrait: 'http://127.0.0.1/static/avatar/12.svg',
+  orderNumber: 'ZX20260001',
+  photo: 'http://127.0.0.1/static/product/1.svg',
+  productName: '康悦百万医疗险',
+};
+
+const serviceOrder: QueryAllServiceOrderUser = {
+  pirce: null,
+  id: 801,
+  isRefuse: 0,
+  paidIntegral: 100,
+  paidPrice: 99,
+  wayState: 3,
+  agentName: '刘芳',
+  buyTime: '2026-01-05 10:00:00',
+  comboName: null,
+  detailedAddress: '文三路 90 号',
+  headPortrait: null,
+  note: '',
+  phone: '13600005678',
+  serviceLocation: '西湖区',
+  serviceTime: '2026-1-6  9:0:00',
+  agentId: 21,
+  orderNumber: 'FW20260001',
+};
+
+type Answers = Parameters<typeof payBackend>[0];
+
+let unmount: () => void;
+async function showConsult(answers: Answers = {}, order = consultOrder) {
+  const sent = payBackend({
+    [COUNT]: { body: envelope(12) },
+    [COMMENT]: { body: envelope(null, '评价成功') },
+    ...answers,
+  });
+  // The reward dialog is drawn by the app's overlay host beside the screen.
+  ({ unmount } = renderScreen(
+    <>
+      <Evaluation
+        navigation={mockNavigation as never}
+        route={{ key: 'Evaluation', name: 'Evaluation', params: { order } }}
+      />
+      <OverlayHost />
+    </>,
+  ));
+  await settle();
+  return sent;
+}
+
+const tap = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('rating-comment'), text);
+const to = (sent: Sent[], op: string) => sent.filter((s) => s.op === op);
+const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
+const chosenRewards = () =>
+  screen
+    .queryAllByTestId(/^rating-reward-/)
+    .filter((chip) => chip.props.accessibilityState.selected)
+    .map((chip) => chip.props.testID);
+const notices = (sent: Sent[]) =>
+  to(sent, 'jPush/agentSendToAppoint').map((s) => decodeURIComponent(s.query));
+/** Chooses a button of the reward dialog. */
+const inDialog = async (label: '微信' | '支付宝') => {
+  fireEvent.press(screen.getByText(label));
+  await settle();
+};
+
+beforeEach(() => {
+  mockNavigation = fakeNavigation();
+  jest.mocked(toast).mockClear();
+  MyInfo.reset();
+  Object.assign(MyInfo, { id: 1026, nickname: '张晓雯' });
+});
+
+afterEach(() => {
+  const wechat = simulatedWeChat.getPending();
+  if (wechat) simulatedWeChat.respond(wechat.id, 'cancel');
+  const alipay = simulatedAlipay.getPending();
+  if (alipay) simulatedAlipay.respond(alipay.id, 'cancel');
+  while (backToTopOverlay());
+});
+
+describe('Evaluation: what it shows', () => {
+  it('shows the agent, the order and the tipper count', async () => {
+    const sent = await showConsult();
+    expect(to(sent, COUNT).map((s) => s.query)).toEqual(['agentId=12']);
+    for (const text of ['评价', '王建国', '13700001234', '评价TA', '匿名评价', '12人打赏过']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('代理人服务还满意吗？鼓励一下TA吧')).toBeTruthy();
+    for (const text of ['我的保险', '康悦百万医疗险', '￥100.0', '泰和人寿', '医疗险']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('rating-stars').props.accessibilityLabel).toBe('5星');
+  });
+
+  it.each<[string, Body]>([
+    ['a failed count', { status: 500, body: '' }],
+    ['a count without a result', { body: envelope(null) }],
+  ])('keeps "0人打赏过" after %s, silently', async (_, reply) => {
+    await showConsult({ [COUNT]: reply });
+    expect(screen.getByText('0人打赏过')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a service order without a package name has no "我的保险" block', async () => {
+    payBackend({ [COUNT]: { body: envelope('3') } });
+    renderScreen(
+      <ServerEvaluation
+        navigation={mockNavigation as never}
+        route={{ key: 'S', name: 'ServerEvaluation', params: { order: serviceOrder } }}
+      />,
+    );
+    await settle();
+    expect(screen.queryByTestId('rating-insurance')).toBeNull();
+    expect(screen.getByText('13600005678')).toBeTruthy();
+    expect(screen.getByText('3人打赏过')).toBeTruthy();
+  });
+
+  it('a service order with a package shows its name and price, without tags', async () => {
+    payBackend({});
+    renderScreen(
+      <ServerEvaluation
+        navigation={mockNavigation as never}
+        route={{
+          key: 'S',
+          name: 'ServerEvaluation',
+          params: { order: { ...serviceOrder, comboName: '上门理赔协助' } },
+        }}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('上门理赔协助')).toBeTruthy();
+    expect(screen.getByText('￥99.0')).toBeTruthy();
+    expect(screen.queryByText('医疗险')).toBeNull();
+  });
+
+  it('takes at most 200 characters', async () => {
+    await showConsult();
+    expect(screen.getByTestId('rating-comment').props.maxLength).toBe(200);
+    type('好'.repeat(201));
+    expect(screen.getByText('200/200')).toBeTruthy();
+  });
+
+  it('a chip tapped twice chooses no reward; another chip replaces the first', async () => {
+    await showConsult();
+    await tap('rating-reward-2.2');
+    await tap('rating-reward-2.2');
+    expect(chosenRewards()).toEqual([]);
+    await tap('rating-reward-1.1');
+    await tap('rating-reward-6.6');
+    expect(chosenRewards()).toEqual(['rating-reward-6.6']);
+  });
+});
+
+describe('Evaluation: a comment without a reward', () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('anonymous %s: stores stars and comment, says "评价成功" and closes', async (anon, flag) => {
+    const sent = await showConsult();
+    await tap('rating-star-3');
+    type('很专业');
+    if (anon) await tap('rating-anonymous');
+    await tap('rating-submit');
+    const [comment] = to(sent, COMMENT);
+    expect(comment.method).toBe('POST');
+    expect(comment.body).toEqual({
+      commentObjectId: 12,
+      commentTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      content: '很专业',
+      exceptionalAmount: 0,
+      id: 0,
+      isAnonymous: flag,
+      level: 3,
+      orderNumber: 'ZX20260001',
+      userAgentId: 1026,
+    });
+    expect(toasts()).toEqual(['评价成功']);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty comment is refused before anything is asked, reward or not', async () => {
+    const sent = await showConsult();
+    await tap('rating-reward-6.6');
+    await tap('rating-submit');
+    expect(toasts()).toEqual(['评价不能为空']);
+    expect(to(sent, COMMENT)).toEqual([]);
+    expect(screen.queryByText('请选择赏金支付方式')).toBeNull();
+  });
+
+  it('a comment of blanks is accepted', async () => {
+    const sent = await showConsult();
+    type('   ');
+    await tap('rating-submit');
+    expect(to(sent, COMMENT)[0].body).toMatchObject({ content: '   ' });
+  });
+
+  it('a refused comment says "评价失败" and keeps everything', async () => {
+    await showConsult({ [COMMENT]: { body: envelope(null, '已评价', false) } });
+    type('很专业');
+    await tap('rating-submit');
+    expect(toasts()).toEqual(['评价失败']);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('rating-comment').props.value).toBe('很专业');
+  });
+
+  it('a double tap stores one comment', async () => {
+    const sent = await showConsult({ [COMMENT]: 'hold' });
+    type('很专业');
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    await settle();
+    expect(to(sent, COMMENT)).toHaveLength(1);
+    await act(async () => to(sent, COMMENT)[0].release({ body: envelope(null) }));
+  });
+});
+
+describe('Evaluation: a reward', () => {
+  it('8.8 by WeChat: paid, the comment carries it and the agent hears of it', async () => {
+    const sent = await showConsult();
+    type('很专业');
+    await tap('rating-reward-8.8');
+    await tap('rating-submit');
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByText('请选择赏金支付方式')).toBeTruthy();
+    await inDialog('微信');
+    expect(to(sent, 'wxPay/appWxPay')[0].body).toMatchObject({
+      amount: 8.8,
+      attach: '赏金',
+      codeUrl: 'string',
+      remark: '赏金',
+      subject: '赏金',
+      orderNo: expect.stringMatching(/^\d+01051726\d{5}$/),
+    });
+    await answerWeChat('paid');
+    await settle();
+    expect(toasts()).toEqual(['支付成功', '评价成功']);
+    expect(to(sent, COMMENT)[0].body).toMatchObject({ exceptionalAmount: 8.8 });
+    expect(notices(sent)).toEqual([
+      'userName=张晓雯&content=给您打赏了8.8元&regId=reg-77&title=打赏',
+    ]);
+    expect(to(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=12');
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('1.1 by Alipay asks for 1.10; unpaid stores nothing and shows nothing', async () => {
+    const sent = await showConsult();
+    type('很专业');
+    await tap('rating-reward-1.1');
+    await tap('rating-submit');
+    await inDialog('支付宝');
+    expect(to(sent, 'aliPay/payTest')[0].query).toMatch(
+      new RegExp(
+        `^body=${encodeURIComponent('赏金')}&goodsName=${encodeURIComponent('赏金')}` +
+          '&outTradeNo=\\d+01051726\\d{5}&totalAmount=1.10&userId=1026$',
+      ),
+    );
+    await answerAlipay('cancel');
+    await settle();
+    expect(to(sent, COMMENT)).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<['cancel' | 'fail', string]>([
+    ['cancel', '微信支付失败'],
+    ['fail', '支付错误'],
+  ])(
+    'a WeChat %s stores nothing; a second payment from the screen counts',
+    async (outcome, text) => {
+      const sent = await showConsult();
+      type('很专业');
+      await tap('rating-reward-2.2');
+      await tap('rating-submit');
+      await inDialog('微信');
+      await answerWeChat(outcome);
+      await settle();
+      expect(toasts()).toEqual([text]);
+      expect(to(sent, COMMENT)).toEqual([]);
+
+      await tap('rating-submit');
+      await inDialog('微信');
+      await answerWeChat('paid');
+      await settle();
+      expect(to(sent, COMMENT)).toHaveLength(1);
+      const numbers = to(sent, 'wxPay/appWxPay').map(
+        (s) => (s.body as { orderNo: string }).orderNo,
+      );
+      expect(new Set(numbers).size).toBe(2);
+    },
+  );
+
+  it('a paid reward is not paid again when the refused comment is sent again', async () => {
+    let answers = 0;
+    const sent = await showConsult({
+      [COMMENT]: () =>
+        ++answers === 1
+          ? { body: envelope(null, '失败', false) }
+          : { body: envelope(null, '评价成功') },
+    });
+    type('很专业');
+    await tap('rating-reward-6.6');
+    await tap('rating-submit');
+    await inDialog('支付宝');
+    await answerAlipay('paid');
+    await settle();
+    expect(toasts()).toEqual(['支付成功', '评价失败']);
+    // The paid reward stays chosen and cannot be changed.
+    await tap('rating-reward-1.1');
+    expect(chosenRewards()).toEqual(['rating-reward-6.6']);
+
+    await tap('rating-submit');
+    expect(screen.queryByText('请选择赏金支付方式')).toBeNull();
+    expect(to(sent, 'aliPay/payTest')).toHaveLength(1);
+    expect(
+      to(sent, COMMENT).map((s) => (s.body as { exceptionalAmount: number }).exceptionalAmount),
+    ).toEqual([6.6, 6.6]);
+    expect(notices(sent)).toHaveLength(1);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the dialog with the back key pays nothing and frees the button', async () => {
+    const sent = await showConsult();
+    type('很专业');
+    await tap('rating-reward-2.2');
+    await tap('rating-submit');
+    await act(async () => backToTopOverlay());
+    expect(screen.queryByText('请选择赏金支付方式')).toBeNull();
+    expect(to(sent, 'wxPay/appWxPay')).toEqual([]);
+    expect(screen.getByTestId('rating-submit').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a screen that has gone hears no WeChat answer and stores nothing', async () => {
+    const sent = await showConsult();
+    type('很专业');
+    await tap('rating-reward-2.2');
+    await tap('rating-submit');
+    await inDialog('微信');
+    unmount();
+    await answerWeChat('paid');
+    await settle();
+    expect(to(sent, COMMENT)).toEqual([]);
+  });
+});
+
+describe('reward order numbers', () => {
+  it('are unique and carry the fixed digits', () => {
+    const numbers = Array.from({ length: 500 }, rewardOrderNumber);
+    expect(new Set(numbers).size).toBe(500);
+    for (const number of numbers) expect(number).toMatch(/^\d+01051726\d{5}$/);
+  });
+});
