@@ -15,6 +15,7 @@ import { Login } from '../screens/login/Login';
 import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAndServiceAgreement';
 import { Registered } from '../screens/login/Registered';
 import { RetriecePassWord } from '../screens/login/RetriecePassWord';
+import { OrderDetail } from '../screens/order/OrderDetail';
 import { ReSelect } from '../screens/order/ReSelect';
 import { agentHomePage } from '../screens/proxy/agentHomePage';
 import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
@@ -31,6 +32,12 @@ import { Splash } from './Splash';
 function Placeholder({ route }: ScreenProps<'Placeholder'>) {
   return <PlaceholderScreen title={route.params.title} testID="screen-Placeholder" />;
 }
+
+// Screens of the orders tab that are still being built: each names itself until it lands.
+const comingScreen = (title: string, name: string) =>
+  function ComingScreen() {
+    return <PlaceholderScreen title={title} testID={`screen-${name}`} />;
+  };
 
 export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = {
   Splash,
@@ -55,6 +62,10 @@ export const screens: { [K in keyof RootStackParamList]: ComponentType<any> } = 
   ChoosePay,
   Evaluation,
   ServerEvaluation,
+  OrderDetail,
+  PdfViewPage: comingScreen('查看计划书', 'PdfViewPage'),
+  Questionnaire: comingScreen('调查问卷', 'Questionnaire'),
+  QuestionDetailsOrder: comingScreen('调查问卷', 'QuestionDetailsOrder'),
   Placeholder,
 };
 

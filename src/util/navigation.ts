@@ -48,6 +48,19 @@ export type RootStackParamList = {
   Evaluation: { order: QueryAllConsultUser };
   /** Rating of a completed service order, opened with its row of the orders tab. */
   ServerEvaluation: { order: QueryAllServiceOrderUser };
+  /** Details of a completed consulting order, opened with its row of the orders tab. */
+  OrderDetail: { order: QueryAllConsultUser };
+  /** The agent's plan of a consulting order waiting for payment. */
+  PdfViewPage: { order: QueryAllConsultUser };
+  /** The questionnaire of a consulting order in progress. */
+  Questionnaire: {
+    orderNumber: string;
+    agentId: number | null;
+    agentName: string | null;
+    order: QueryAllConsultUser;
+  };
+  /** The answered questionnaire of a consulting order. */
+  QuestionDetailsOrder: { id: number | null; orderNumber: string };
   /** A screen of the app that is not built yet. */
   Placeholder: { title: string };
 };
