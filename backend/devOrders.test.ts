@@ -126,3 +126,40 @@ describe('the seeded customer’s orders', () => {
     );
   });
 });
+
+describe('the seeded consultations', () => {
+  type Order = { id: number; userId: number; orderStatus: number; isRefuse: number };
+  const mine = async (): Promise<Order[]> =>
+    (await dev('consultingOrders')).filter((o: Order) => o.userId === 1026);
+
+  it('give every waiting-for-payment and completed order a plan, and each completed one a purchase', async () => {
+    const orders = await mine();
+    const planned = new Set(
+      (await dev('plans')).map((p: { consultingId: number }) => p.consultingId),
+    );
+    const bought = new Set(
+      (await dev('purchases')).map((p: { consultingId: number }) => p.consultingId),
+    );
+    for (const o of orders.filter((o) => o.orderStatus === 4 || o.orderStatus === 5))
+      expect([o.id, planned.has(o.id)]).toEqual([o.id, true]);
+    for (const o of orders.filter((o) => o.orderStatus === 5))
+      expect([o.id, bought.has(o.id)]).toEqual([o.id, true]);
+  });
+
+  it('give the order in progress a questionnaire to fill in, and one waiting for payment an answered one', async () => {
+    const orders = await mine();
+    const questionnaires: { consultingId: number; isFill: number }[] = await dev('questionnaires');
+    const fill = (status: number) =>
+      orders
+        .filter((o) => o.orderStatus === status)
+        .map((o) => questionnaires.find((q) => q.consultingId === o.id)?.isFill);
+    expect(fill(2)).toEqual([1]);
+    expect(fill(4)).toContain(0);
+  });
+
+  it('start with no order actions, answers or purchases made in the app', async () => {
+    expect(await dev('orderActions')).toEqual([]);
+    expect(await dev('answers')).toEqual([]);
+    expect(await dev('purchases')).toHaveLength(2);
+  });
+});

@@ -1,5 +1,6 @@
-// Development controls of the booking road, for tests and local runs only: what the
-// app ordered, paid, rated and reported, refusals on demand, and the geofence answer.
+// Development controls of the booking road and the orders tab, for tests and local runs
+// only: what the app ordered, paid, rated, reported, cancelled, deleted, confirmed, handed
+// over, bought and answered, refusals on demand, and the geofence answer.
 import type { FastifyInstance } from 'fastify';
 
 import { backendOps } from './ops/registry';
@@ -38,6 +39,12 @@ export function devOrderRoutes(app: FastifyInstance, state: BackendState) {
   app.get('/__dev/comments', async () => state.data.comments);
   app.get('/__dev/rewards', async () => state.data.rewards);
   app.get('/__dev/positions', async () => state.data.positions);
+  // Cancels, deletes, confirmations and hand-overs, oldest first.
+  app.get('/__dev/orderActions', async () => state.data.orderActions);
+  app.get('/__dev/plans', async () => state.data.plans);
+  app.get('/__dev/purchases', async () => state.data.purchases);
+  app.get('/__dev/questionnaires', async () => state.data.questionnaires);
+  app.get('/__dev/answers', async () => state.data.answerSubmissions);
 
   // The next request(s) of an operation are refused with the message.
   app.post('/__dev/refuse', async (request, reply) => {

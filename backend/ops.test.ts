@@ -102,6 +102,9 @@ describe('pictures and pages', () => {
       } else if (address.endsWith('.svg')) {
         expect(type).toMatch(/^image\/svg\+xml/);
         expect(body.toString()).toMatch(/^<svg [^>]*>.*<text[^>]*>[^<]+<\/text><\/svg>$/);
+      } else if (address.endsWith('.pdf')) {
+        expect(type).toBe('application/pdf');
+        expect(body.subarray(0, 5).toString()).toBe('%PDF-');
       } else {
         expect(type).toMatch(/^text\/html/);
       }

@@ -2,6 +2,14 @@
 // (picture addresses are absolute, as the real backend writes them).
 import { htmlPage, pngPicture, svgPicture, type StaticFile } from './assets';
 import {
+  createConsultationSeed,
+  type AnswerSubmission,
+  type OrderAction,
+  type Plan,
+  type Purchase,
+  type Questionnaire,
+} from './seedConsultations';
+import {
   createOrderSeed,
   type Comment,
   type Fence,
@@ -100,6 +108,7 @@ export interface ConsultingOrder {
   type: number | null; // 1: an agent's self-recommended order
   orderStatus: number; // as the app reads it: 1 waiting for an agent
   isRefuse: number;
+  isDelete: number; // 1: deleted from the customer's lists
   createTime: string;
 }
 
@@ -116,6 +125,11 @@ export interface SeedData {
   comments: Comment[];
   rewards: Reward[];
   fences: Fence[];
+  plans: Plan[];
+  purchases: Purchase[];
+  questionnaires: Questionnaire[];
+  answerSubmissions: AnswerSubmission[];
+  orderActions: OrderAction[];
   payments: Payment[]; // signing requests towards Alipay and WeChat Pay
   positions: PositionReport[];
   placeholderAvatar: string; // shown in place of an anonymous reviewer's picture
@@ -357,6 +371,7 @@ export function createSeed(base: string): SeedData {
     }),
   );
 
+  const orderSeed = createOrderSeed(picture, customers, agents);
   return {
     customers,
     agents,
@@ -364,7 +379,8 @@ export function createSeed(base: string): SeedData {
     companies,
     products,
     banners,
-    ...createOrderSeed(picture, customers, agents),
+    ...orderSeed,
+    ...createConsultationSeed(put, customers, products, orderSeed.consultingOrders),
     payments: [],
     positions: [],
     placeholderAvatar,

@@ -34,6 +34,7 @@ export interface ServiceOrder {
   paidPrice: number;
   orderStatus: number;
   isRefuse: number;
+  isDelete: number; // 1: deleted from the customer's lists
 }
 
 // A review of an agent. The reviewer's name and picture are kept as they were when the
@@ -160,13 +161,16 @@ export function createOrderSeed(
   }));
 
   // [id, agent, product, status, refused, created]; statuses 1 waiting for an agent,
-  // 2 in progress, 4 waiting for payment, 5 completed, 6 cancelled.
+  // 2 in progress, 4 waiting for payment, 5 completed, 6 cancelled. No agent: offered
+  // to the agents of the area; no product: a consultation about insurance in general.
   // prettier-ignore
-  const consultList: [number, number, number, number, number, number, string][] = [
+  const consultList: [number, number, number | null, number | null, number, number, string][] = [
+    [4010, customer.id, null, 104, 1, 0, '2020-07-04 08:30:12'],
     [4001, customer.id, 2002, 102, 1, 0, '2020-07-02 10:12:30'],
     [4002, customer.id, 2004, 105, 1, 1, '2020-06-28 16:40:05'],
     [4003, customer.id, 2001, 101, 2, 0, '2020-06-20 09:05:44'],
     [4004, customer.id, 2003, 107, 4, 0, '2020-06-11 14:22:10'],
+    [4009, customer.id, 2002, null, 4, 0, '2020-06-05 17:26:40'],
     [4005, customer.id, 2001, 103, 5, 0, '2020-05-18 11:30:00'],
     [4006, customer.id, 2003, 108, 5, 0, '2020-04-26 19:48:21'],
     [4007, customer.id, 2006, 110, 6, 0, '2020-04-02 08:55:16'],
@@ -182,19 +186,22 @@ export function createOrderSeed(
       type: null,
       orderStatus,
       isRefuse,
+      isDelete: 0,
       createTime,
     }),
   );
 
-  // [id, agent, package, status, refused, way, paid price, bought, service time]
+  // [id, agent, package, status, refused, way, paid price, bought, service time]; no
+  // agent: offered to the agents of the area.
   // prettier-ignore
-  const serviceList: [number, number, number, number, number, number, number, string, string][] = [
+  const serviceList: [number, number | null, number, number, number, number, number, string, string][] = [
     [7001, 2002, 1, 1, 0, 3, 49.9, '2020-07-03 09:20:11', '2020-7-8  10:0:00'],
     [7002, 2004, 2, 1, 1, 2, 199, '2020-06-30 15:02:45', '2020-7-4  14:30:00'],
     [7003, 2001, 3, 2, 0, 1, 299.5, '2020-06-22 20:16:09', '2020-6-27  9:30:00'],
     [7004, 2001, 2, 4, 0, 2, 187, '2020-05-25 10:45:38', '2020-5-30  15:0:00'],
     [7005, 2003, 1, 4, 0, 3, 49.9, '2020-05-06 18:33:02', '2020-5-10  10:30:00'],
     [7006, 2006, 4, 5, 0, 1, 880.8, '2020-04-15 11:08:27', '2020-4-20  16:0:00'],
+    [7007, null, 3, 1, 0, 3, 299.5, '2020-07-04 11:40:00', '2020-7-9  15:30:00'],
   ];
   const places: [string, string, string][] = [
     ['下城区', '武林路156号 嘉华国际大厦1203室', '请提前电话联系'],
@@ -227,6 +234,7 @@ export function createOrderSeed(
         paidPrice,
         orderStatus,
         isRefuse,
+        isDelete: 0,
       };
     },
   );

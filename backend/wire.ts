@@ -1,7 +1,8 @@
 // The backend's reply forms. Written here on their own (never shared with the app's
 // decoders) so that the app is always tested against an independent encoding.
-import type { Agent, Classification, Customer, Product } from './seed';
-import type { Comment, ServiceCombo } from './seedOrders';
+import type { Agent, Classification, ConsultingOrder, Customer, Product } from './seed';
+import type { Answer, Plan, Purchase, Question } from './seedConsultations';
+import type { Comment, ServiceCombo, ServiceOrder } from './seedOrders';
 
 export interface Envelope {
   code: number;
@@ -134,5 +135,117 @@ export function comboWire(c: ServiceCombo) {
     introduce: c.introduce,
     name: c.name,
     picture: c.picture,
+  };
+}
+
+// A consulting order as the order lists carry it, with the product asked about (none
+// for a consultation in general) and its agent (none while offered to an area).
+export function consultRowWire(
+  o: ConsultingOrder,
+  agent: Agent | undefined,
+  product: Product | undefined,
+  isTrade: number,
+) {
+  return {
+    agentId: o.agentId,
+    id: o.id,
+    isRefuse: o.isRefuse,
+    isTrade,
+    orderStatus: o.orderStatus,
+    price: product?.price ?? null,
+    agentName: agent?.name ?? null,
+    agentPhone: agent?.phone ?? null,
+    classificationName: product?.classificationName ?? null,
+    companyName: product?.companyName ?? null,
+    headPortrait: agent?.headPortrait ?? null,
+    orderNumber: o.orderNumber,
+    photo: product?.photo ?? null,
+    productName: product?.name ?? null,
+  };
+}
+
+// A service order as the order lists carry it; the package price goes out under the
+// key "pirce", as the backend spells it.
+export function serviceRowWire(o: ServiceOrder, agent: Agent | undefined, combo: ServiceCombo) {
+  return {
+    pirce: combo.price,
+    id: o.id,
+    isRefuse: o.isRefuse,
+    paidIntegral: o.paidIntegral,
+    paidPrice: o.paidPrice,
+    wayState: o.wayState,
+    agentName: agent?.name ?? null,
+    buyTime: o.buyTime,
+    comboName: combo.name,
+    detailedAddress: o.detailedAddress,
+    headPortrait: agent?.headPortrait ?? null,
+    note: o.note,
+    phone: agent?.phone ?? null,
+    serviceLocation: o.serviceLocation,
+    serviceTime: o.serviceTime,
+    agentId: o.agentId,
+    orderNumber: o.orderNumber,
+  };
+}
+
+// What was bought within a consultation, with the stars of the order's agent.
+export function purchaseWire(p: Purchase, product: Product, agent: Agent | undefined) {
+  return {
+    level: agent?.level ?? null,
+    buyMoney: p.buyMoney,
+    price: product.price,
+    classificationName: product.classificationName,
+    companyName: product.companyName,
+    photo: product.photo,
+    productName: product.name,
+  };
+}
+
+// A plan: the PDF's address and the products it recommends.
+export function planWire(plan: Plan, products: Product[]) {
+  return {
+    plan: plan.pdf,
+    planProducts: products.map((p) => ({
+      consultingId: plan.consultingId,
+      price: p.price,
+      sales: p.sales,
+      classificationName: p.classificationName,
+      companyName: p.companyName,
+      introduction: p.introduction,
+      photo: p.photo,
+      productName: p.name,
+      planId: plan.id,
+      productId: p.id,
+    })),
+  };
+}
+
+// A question to answer, with its options.
+export function questionWire(q: Question) {
+  return {
+    id: q.id,
+    questQid: q.questQid,
+    questType: q.questType,
+    questProblem: q.questProblem,
+    questOptions: q.options.map((o) => ({ id: o.id, questOptions: o.label })),
+  };
+}
+
+// An answered question: `check` 0 marks a chosen option; a free-text answer stands in
+// the `content` of the question's first option.
+export function answeredQuestionWire(q: Question, answer: Answer | undefined) {
+  const chosen = new Set(answer?.optionIds ?? []);
+  const freeText = q.questType !== 1 && q.questType !== 2;
+  return {
+    pid: q.id,
+    questQid: q.questQid,
+    questType: q.questType,
+    questProblem: q.questProblem,
+    questOptionsVos: q.options.map((o, i) => ({
+      content: freeText && i === 0 ? (answer?.content ?? '') : null,
+      check: chosen.has(o.id) ? 0 : 1,
+      oid: o.id,
+      questOptions: o.label,
+    })),
   };
 }

@@ -94,6 +94,7 @@ export const consultOps: Operation[] = [
         type: idParam(param('type')) ?? null,
         orderStatus: 1,
         isRefuse: 0,
+        isDelete: 0,
         createTime: timeStamp(now),
       });
       return ok(orderNumber, '下单成功');

@@ -6,7 +6,10 @@ import { homeOps } from './home';
 import { jPushOps } from './jPush';
 import { locationOps } from './location';
 import { loginOps } from './login';
+import { orderOps } from './orders';
 import { paymentOps } from './payments';
+import { purchaseOps } from './purchases';
+import { questionnaireOps } from './questionnaires';
 import { ratingOps } from './ratings';
 import { refusable } from './refusals';
 import { relayOps } from './relay';
@@ -32,6 +35,9 @@ export const backendOps: Operation[] = [
   ...paymentOps,
   ...ratingOps,
   ...locationOps,
+  ...orderOps,
+  ...purchaseOps,
+  ...questionnaireOps,
 ].map(refusable);
 
 export const relayServerOps: Operation[] = relayOps;

@@ -108,6 +108,7 @@ function store(data: SeedData, order: OrderRequest, orderStatus: number): Servic
     paidPrice: order.paidPrice,
     orderStatus,
     isRefuse: 0,
+    isDelete: 0,
   };
   data.serviceOrders.push(stored);
   return stored;
