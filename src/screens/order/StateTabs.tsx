@@ -120,6 +120,7 @@ function Tab({
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       onLayout={(e) => setSize(e.nativeEvent.layout)}
       style={[styles.tab, equal && styles.equalTab, { paddingBottom: strip }]}
