@@ -19,9 +19,9 @@ type Payment = { vendor: string; orderNumber: string; amount: number; status: st
 
 const devList = async <T>(name: string) =>
   (await (await fetch(`${backendUrl}/__dev/${name}`)).json()) as T[];
-/** The orders placed in this flow (the seed's orders have numbers below 7100). */
+/** The orders placed in this flow (the seed's orders end at 7007). */
 const newOrders = async () =>
-  (await devList<ServiceOrder & { id: number }>('serviceOrders')).filter((o) => o.id > 7006);
+  (await devList<ServiceOrder & { id: number }>('serviceOrders')).filter((o) => o.id > 7007);
 const payments = () => devList<Payment>('payments');
 const requestsTo = async (op: string) =>
   (await backend.requests()).filter((r) => r.op === op).map((r) => Object.fromEntries(r.params));

@@ -29,6 +29,8 @@ export type OrderListSpec = {
   /** An event that makes the list load again. */
   reloadOn?: string;
   testID: string;
+  /** Room below the last card, for what floats over the list. */
+  endSpace?: number;
 };
 
 export type ListActions<Row> = {
@@ -50,7 +52,7 @@ export function OrderList<Row extends OrderRow>({
   extraData?: unknown;
   renderCard: (row: Row, index: number, actions: ListActions<Row>) => ReactElement;
 }) {
-  const { def, endpoint, orderStatus, reloadOn, testID } = spec;
+  const { def, endpoint, orderStatus, reloadOn, testID, endSpace = 0 } = spec;
   const [orders, setOrders] = useState<Row[]>([]);
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [refreshing, setRefreshing] = useState(false);
@@ -113,7 +115,7 @@ export function OrderList<Row extends OrderRow>({
     <FlatList
       testID={testID}
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 20 + endSpace }]}
       data={orders}
       extraData={extraData}
       keyExtractor={(row, index) => (row.id !== null ? `id-${row.id}` : `at-${index}`)}

@@ -11,6 +11,7 @@ import {
   consultRow,
   listOf,
   ordersBackend,
+  release,
   serviceRow,
   SERVICES,
   show,
@@ -83,6 +84,19 @@ describe('OrderPage', () => {
     ).toBe(true);
     // A fresh consulting side starts at "待接单".
     expect(selected('policy')).toBe(0);
+  });
+
+  it('a late reply of a list left behind never shows in the list that replaced it', async () => {
+    jest.mocked(waitForUserId).mockResolvedValue(1026);
+    const held = ordersBackend({ [CONSULTS]: 'hold' });
+    await tapTab('policy-tab-1');
+    await tapTab('policy-tab-4');
+    const [processing, cancelled] = held;
+    await release(cancelled, listOf(consultRow(8)));
+    await release(processing, listOf(consultRow(2), consultRow(3)));
+    expect(screen.getByTestId('consult-list-Cancel')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^consult-card-/)).toHaveLength(1);
+    expect(screen.getByText('安心保8号')).toBeTruthy();
   });
 
   it('"going" shows "进行中" on the consulting side, and stays there when it already is', async () => {

@@ -143,6 +143,8 @@ export function ServiceList({ state }: { state: ServiceState }) {
         endpoint: Utils.queryAllServiceOrder,
         orderStatus: state.orderStatus,
         testID: `service-list-${state.name}`,
+        // The new-booking button floats over the list's lower right corner.
+        endSpace: 72,
       }}
       extraData={busy}
       renderCard={(row: Row, index, list) => (
