@@ -124,6 +124,40 @@ describe('orders tab', () => {
     await page.context().close();
   });
 
+  it('a pull at the top reloads the list in place; a swipe turns to the next state', async () => {
+    const page = await ordersTab(browser);
+    const waiting = list(page, 'consult-list-WaitOrder');
+    await waiting.getByText('恒久定期寿险').waitFor();
+    const before = (await listRequests('user/consult/queryAllConsult')).length;
+    // Grab a text, not a picture: a picture would start the browser's own image drag.
+    const box = (await waiting.getByText('恒久定期寿险').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 5);
+    await page.mouse.down();
+    for (let y = 1; y <= 10; y++) await page.mouse.move(x, box.y + 5 + y * 12);
+    await shot(page, 'orders-0-pulled');
+    await page.mouse.up();
+    await page.waitForFunction(
+      async ([url, count]) =>
+        (await (await fetch(`${url}/__dev/requests`)).json()).filter(
+          (r: { op: string }) => r.op === 'user/consult/queryAllConsult',
+        ).length > (count as number),
+      [backendUrl, before] as const,
+    );
+    await waiting.getByText('恒久定期寿险').waitFor();
+    assert.equal(await cardCount(page, 'consult-list-WaitOrder'), 3, 'replaced, not appended');
+
+    const row = (await waiting.getByText('等待代理人接单').boundingBox())!;
+    await page.mouse.move(row.x + 250, row.y + 5);
+    await page.mouse.down();
+    for (let dx = 1; dx <= 10; dx++) await page.mouse.move(row.x + 250 - dx * 15, row.y + 5);
+    await page.mouse.up();
+    await list(page, 'consult-list-Processing').getByText('安心守护重疾险（2020版）').waitFor();
+    assert.equal(await page.getByTestId('policy-tab-1').getAttribute('aria-selected'), 'true');
+    await shot(page, 'orders-0-swiped');
+    await page.context().close();
+  });
+
   it('lists the service orders of every state, with points and money shown apart', async () => {
     const page = await ordersTab(browser);
     await page.getByText('服务单', { exact: true }).click();

@@ -25,6 +25,7 @@ export function Policy() {
         labels={consultStates.map((state) => state.tab)}
         index={index}
         onSelect={select}
+        swipeFirst
         layout="scroll"
         selectedLabel={styles.selected}
         label={styles.label}

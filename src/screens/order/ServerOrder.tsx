@@ -28,6 +28,7 @@ export function ServerOrder() {
         labels={serviceStates.map((state) => state.tab)}
         index={index}
         onSelect={setIndex}
+        swipeFirst
         layout="equal"
         selectedLabel={styles.selected}
         label={styles.label}

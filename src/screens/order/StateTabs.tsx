@@ -10,6 +10,7 @@ import {
   Text,
   View,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Line, Rect, Stop } from 'react-native-svg';
 
@@ -30,6 +31,7 @@ export function StateTabs({
   label,
   indicator,
   indicatorStrip = 0,
+  swipeFirst = false,
   testID,
 }: {
   labels: string[];
@@ -42,20 +44,27 @@ export function StateTabs({
   indicator?: RoundTabIndicator;
   /** Room kept under the labels for the indicator. */
   indicatorStrip?: number;
+  /**
+   * Takes a sideways swipe before the views inside it do (the lists' own gestures): set
+   * on the innermost tabs, so a swipe over a list turns its states.
+   */
+  swipeFirst?: boolean;
   testID: string;
 }) {
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) =>
-          Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          if (g.dx <= -SWIPE && index < labels.length - 1) onSelect(index + 1);
-          else if (g.dx >= SWIPE && index > 0) onSelect(index - 1);
-        },
-      }),
-    [index, labels.length, onSelect],
-  );
+  const swipe = useMemo(() => {
+    const sideways = (_: unknown, g: { dx: number; dy: number }) =>
+      Math.abs(g.dx) > 10 && Math.abs(g.dx) > 2 * Math.abs(g.dy);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: sideways,
+      onMoveShouldSetPanResponderCapture: swipeFirst ? sideways : undefined,
+      // A swipe once begun is not given up to the browser's text selection.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_, g) => {
+        if (g.dx <= -SWIPE && index < labels.length - 1) onSelect(index + 1);
+        else if (g.dx >= SWIPE && index > 0) onSelect(index - 1);
+      },
+    });
+  }, [index, labels.length, onSelect, swipeFirst]);
 
   const tabs = labels.map((text, i) => (
     <Tab
@@ -86,7 +95,11 @@ export function StateTabs({
           </ScrollView>
         )}
       </View>
-      <View style={styles.page} {...swipe.panHandlers} testID={`${testID}-page-${index}`}>
+      <View
+        style={[styles.page, noSelect]}
+        {...swipe.panHandlers}
+        testID={`${testID}-page-${index}`}
+      >
         <View key={index} style={styles.page}>
           {renderPage(index)}
         </View>
@@ -191,3 +204,7 @@ const styles = StyleSheet.create({
   equalTab: { flex: 1, paddingHorizontal: 0 },
   page: { flex: 1 },
 });
+
+// A drag over the cards is a swipe or a pull, never a text selection: the browser would
+// take the gesture for the selection (the style is the web build's own).
+const noSelect = { userSelect: 'none' } as ViewStyle;
