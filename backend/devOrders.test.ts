@@ -163,3 +163,51 @@ describe('the seeded consultations', () => {
     expect(await dev('purchases')).toHaveLength(2);
   });
 });
+
+describe('/__dev/orderState', () => {
+  const move = (body: object) => postJson(`${url()}__dev/orderState`, body);
+  const CONSULTING = 'user/consult/queryAllConsult';
+  const SERVICE = 'serviceOrder/queryAllServiceOrder';
+
+  it.each([
+    [
+      'refused by its agent',
+      { kind: 'consulting', id: 4001, isRefuse: 1 },
+      CONSULTING,
+      '1',
+      { isRefuse: 1 },
+    ],
+    [
+      'taken by its agent',
+      { kind: 'consulting', id: 4001, orderStatus: 2 },
+      CONSULTING,
+      '2',
+      { orderStatus: 2 },
+    ],
+    [
+      'a service taken by its agent',
+      { kind: 'service', id: 7001, orderStatus: 2 },
+      SERVICE,
+      '2',
+      {},
+    ],
+  ])('moves an order %s, as its list then shows', async (_, body, op, listed, row) => {
+    const response = await move(body);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ id: body.id, ...row });
+    const list = await call('GET', op, { orderStatus: listed, userId: '1026' });
+    expect(list.result).toContainEqual(expect.objectContaining({ id: body.id, ...row }));
+  });
+
+  it.each([
+    [{ kind: 'other', id: 4001, orderStatus: 2 }, 400],
+    [{ kind: 'service', id: 7001, orderStatus: 6 }, 400],
+    [{ kind: 'consulting', id: 4001, isRefuse: 2 }, 400],
+    [{ kind: 'consulting', id: '4001', orderStatus: 2 }, 400],
+    [{ kind: 'consulting', id: 1, orderStatus: 2 }, 404],
+  ])('refuses %j', async (body, status) => {
+    const before = await dev('consultingOrders');
+    expect((await move(body)).status).toBe(status);
+    expect(await dev('consultingOrders')).toEqual(before);
+  });
+});

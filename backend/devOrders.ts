@@ -22,6 +22,27 @@ function readRefusal(body: unknown): RefusalOrder | string {
   return { op, message, remaining: times };
 }
 
+// The states an agent's side moves orders through; this app has no agent side, so a
+// test moves them here.
+const STATES = { consulting: [1, 2, 4, 5, 6], service: [1, 2, 4, 5] };
+
+type StateOrder = {
+  kind: keyof typeof STATES;
+  id: number;
+  orderStatus?: number;
+  isRefuse?: number;
+};
+
+function readStateOrder(body: unknown): StateOrder | string {
+  const { kind, id, orderStatus, isRefuse } = (body ?? {}) as Record<string, unknown>;
+  if (kind !== 'consulting' && kind !== 'service') return 'kind: consulting or service';
+  if (typeof id !== 'number') return 'id: the order id';
+  if (orderStatus !== undefined && !STATES[kind].includes(orderStatus as number))
+    return `orderStatus: one of ${STATES[kind].join(', ')}`;
+  if (isRefuse !== undefined && isRefuse !== 0 && isRefuse !== 1) return 'isRefuse: 0 or 1';
+  return { kind, id, orderStatus: orderStatus as number, isRefuse: isRefuse as number };
+}
+
 const isFence = (f: unknown): f is Fence => {
   const { name, lonLat, radius } = (f ?? {}) as Record<string, unknown>;
   return (
@@ -45,6 +66,19 @@ export function devOrderRoutes(app: FastifyInstance, state: BackendState) {
   app.get('/__dev/purchases', async () => state.data.purchases);
   app.get('/__dev/questionnaires', async () => state.data.questionnaires);
   app.get('/__dev/answers', async () => state.data.answerSubmissions);
+
+  // As the order's agent would: take it (orderStatus 2), refuse it (isRefuse 1), ...
+  app.post('/__dev/orderState', async (request, reply) => {
+    const order = readStateOrder(request.body);
+    if (typeof order === 'string') return reply.code(400).send({ ok: false, error: order });
+    const list: { id: number; orderStatus: number; isRefuse: number }[] =
+      order.kind === 'consulting' ? state.data.consultingOrders : state.data.serviceOrders;
+    const stored = list.find((o) => o.id === order.id);
+    if (!stored) return reply.code(404).send({ ok: false, error: 'no such order' });
+    if (order.orderStatus !== undefined) stored.orderStatus = order.orderStatus;
+    if (order.isRefuse !== undefined) stored.isRefuse = order.isRefuse;
+    return stored;
+  });
 
   // The next request(s) of an operation are refused with the message.
   app.post('/__dev/refuse', async (request, reply) => {
