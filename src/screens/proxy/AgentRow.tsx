@@ -51,6 +51,8 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     backgroundColor: '#fff',
+    // A drag over a row pulls the list; it selects no text.
+    userSelect: 'none',
   },
   photo: { width: 60, height: 60, borderRadius: 6, backgroundColor: '#f0f0f0' },
   body: { flex: 1, marginLeft: 12 },

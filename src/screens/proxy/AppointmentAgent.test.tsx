@@ -138,7 +138,7 @@ describe('AppointmentAgent: the time and the place', () => {
     await pickWhen(new Date(2025, 10, 5), null);
     await tap('booking-next');
     expect(toast).toHaveBeenCalledWith('请正确填写预约信息');
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 
   it('taps while a picker is open open no second one', async () => {
@@ -169,7 +169,7 @@ describe('AppointmentAgent: "下一步,选择服务套餐"', () => {
     await show();
     await tap('booking-next');
     expect(toast).toHaveBeenCalledWith('请正确填写预约信息');
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(PayInfo.servicePeople).toBe('');
   });
 
@@ -181,7 +181,7 @@ describe('AppointmentAgent: "下一步,选择服务套餐"', () => {
       type(field, '');
       await tap('booking-next');
       expect(toast).toHaveBeenCalledWith('请正确填写预约信息');
-      expect(mockNavigation.push).not.toHaveBeenCalled();
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
     },
   );
 
@@ -192,7 +192,7 @@ describe('AppointmentAgent: "下一步,选择服务套餐"', () => {
     await fillAll();
     await tap('booking-next');
     expect(toast).not.toHaveBeenCalled();
-    expect(mockNavigation.push).toHaveBeenCalledWith('Choose');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Choose');
     expect({ ...PayInfo }).toMatchObject({
       servicePeople: '张晓雯',
       servicePeoplePhone: '13800138000',
@@ -212,7 +212,7 @@ describe('AppointmentAgent: "下一步,选择服务套餐"', () => {
     type('booking-name', '  ');
     type('booking-note', ' ');
     await tap('booking-next');
-    expect(mockNavigation.push).toHaveBeenCalledWith('Choose');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Choose');
     expect([PayInfo.servicePeople, PayInfo.note]).toEqual(['  ', ' ']);
   });
 
@@ -222,7 +222,7 @@ describe('AppointmentAgent: "下一步,选择服务套餐"', () => {
     await tap('booking-next');
     type('booking-address', '延安路1号');
     await tap('booking-next');
-    expect(mockNavigation.push).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.navigate).toHaveBeenCalledTimes(2);
     expect(PayInfo.detailedAddress).toBe('延安路1号');
   });
 });

@@ -14,6 +14,7 @@ import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { lastBookableDay, serviceTimeText, TIME_PROMPT } from './serviceTime';
+import { useWindowBound } from './useWindowBound';
 
 export const PLACE_PROMPT = '请选择省市区';
 export const INCOMPLETE = '请正确填写预约信息';
@@ -68,6 +69,7 @@ function PickLine({
 /** Who is to be served, when and where: the booking texts before the package is chosen. */
 export function AppointmentAgent({ navigation }: ScreenProps<'AppointmentAgent'>) {
   const { bottom } = useSafeAreaInsets();
+  const bound = useWindowBound();
   const [servicePeople, setServicePeople] = useState('');
   const [servicePeoplePhone, setServicePeoplePhone] = useState('');
   const [serviceTime, setServiceTime] = useState(TIME_PROMPT);
@@ -135,11 +137,12 @@ export function AppointmentAgent({ navigation }: ScreenProps<'AppointmentAgent'>
     PayInfo.serviceLocation = serviceLocation;
     PayInfo.detailedAddress = detailedAddress;
     PayInfo.note = note;
-    navigation.push('Choose');
+    // One package list for a double tap.
+    navigation.navigate('Choose');
   };
 
   return (
-    <View style={styles.screen} testID="screen-AppointmentAgent">
+    <View style={[styles.screen, bound]} testID="screen-AppointmentAgent">
       <AppBar title="预约代理" />
       <ScrollView
         keyboardShouldPersistTaps="handled"

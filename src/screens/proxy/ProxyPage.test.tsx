@@ -13,11 +13,11 @@ import {
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
-import { pushScreen } from '../../util/navigation';
+import { navigationRef } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { ProxyPage } from './ProxyPage';
 
-jest.mock('../../util/navigation', () => ({ pushScreen: jest.fn() }));
+jest.mock('../../util/navigation', () => ({ navigationRef: { navigate: jest.fn() } }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
 
@@ -44,14 +44,21 @@ async function show(...replies: (Body | 'hold')[]) {
   return sent;
 }
 
-const emit = (name: string) => act(async () => bus.emit(name));
+/** The list builds its rows in batches after a short wait: let them land inside act. */
+const batches = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const emit = async (name: string) => {
+  await act(async () => bus.emit(name));
+  await batches();
+};
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
+  await batches();
 };
 const pull = async () => {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await settle();
+  await batches();
 };
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 /** Each row's distance text, '' for a row without one. */
@@ -73,7 +80,7 @@ const backendOrder = listOf(agent(1, 900), agent(2, 50), agent(3, 300), agent(4,
 
 beforeEach(() => {
   jest.mocked(toast).mockClear();
-  jest.mocked(pushScreen).mockClear();
+  jest.mocked(navigationRef.navigate).mockClear();
   MyInfo.reset();
 });
 
@@ -171,6 +178,7 @@ describe('ProxyPage: asks during a load', () => {
     expect(lit()).toEqual(['proxy-sort-distance']);
 
     await act(async () => sent[1].release(backendOrder));
+    await batches();
     expect(distances()).toEqual(['50m', '50m', '300m', '900m']);
     expect(refreshing()).toBe(false);
     // The rating reply, late, changes nothing.
@@ -184,8 +192,10 @@ describe('ProxyPage: asks during a load', () => {
     await emit('proxy');
     await tap('proxy-sort-rating');
     await act(async () => sent[0].release(backendOrder));
+    await batches();
     expect(spinning()).toBe(true);
     await act(async () => sent[1].release(backendOrder));
+    await batches();
     expect(lit()).toEqual(['proxy-sort-rating']);
     expect(distances()).toEqual(['900m', '50m', '300m', '50m']);
   });
@@ -204,7 +214,7 @@ describe('ProxyPage: rows', () => {
     await show(listOf(agent(5, 300), agent(6, 100)));
     await emit('proxy');
     await tap('proxy-agent-1');
-    expect(pushScreen).toHaveBeenCalledWith('agentHomePage', {
+    expect(navigationRef.navigate).toHaveBeenCalledWith('agentHomePage', {
       headPortrait: 'http://127.0.0.1/static/avatar/5.svg',
       name: '代理人5',
       introduction: '从业5年',

@@ -8,7 +8,7 @@ import { findAllAgentDef, type findAllAgentUser } from '../../model/findAllAgent
 import { ask } from '../../util/api';
 import { sortByDistance } from '../../util/format';
 import { MyInfo } from '../../util/MyInfo';
-import { pushScreen } from '../../util/navigation';
+import { navigationRef } from '../../util/navigation';
 import { useNewestReply } from '../../util/newestReply';
 import { toast } from '../../util/toast';
 import { useBusEvent } from '../../util/useBusEvent';
@@ -75,8 +75,9 @@ export function ProxyPage() {
 
   useBusEvent('proxy', () => void _getDistance());
 
+  // Not a second page over the first on a double tap: the page on top is reused.
   const open = (agent: findAllAgentUser) =>
-    pushScreen('agentHomePage', {
+    navigationRef.navigate('agentHomePage', {
       headPortrait: agent.headPortrait,
       name: agent.name,
       introduction: agent.introduction,

@@ -24,7 +24,7 @@ export function SortButton({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
     >
       <Image
         source={require('../../../assets/svg/sort.svg')}

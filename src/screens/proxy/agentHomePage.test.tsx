@@ -267,7 +267,7 @@ describe('agentHomePage: "售后咨询"', () => {
     });
     await show();
     await tap('agent-booking');
-    expect(navigation.push).toHaveBeenCalledWith('AppointmentAgent');
+    expect(navigation.navigate).toHaveBeenCalledWith('AppointmentAgent');
     expect({ ...PayInfo }).toMatchObject({
       agentId: 31,
       orderType: 0,
