@@ -29,7 +29,13 @@ describe('home tab', () => {
     await page.mouse.up();
 
     await page.getByTestId('home-recommend-0').waitFor();
-    const again = (await backend.requests()).slice(before).map((r) => r.op);
+    // The other tabs' first requests (the mine tab's push-registration upload, the orders
+    // tab's first list) may land at any time after the start.
+    const others = ['jPush/addRegisterId', 'user/consult/queryAllConsult'];
+    const again = (await backend.requests())
+      .slice(before)
+      .map((r) => r.op)
+      .filter((op) => !others.includes(op));
     assert.deepEqual(again, [
       'index/showClassification',
       'index/jumpPic',
