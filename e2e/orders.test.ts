@@ -418,7 +418,11 @@ describe('orders tab', () => {
     const completed = list(page, 'consult-list-Completed');
     await completed.getByText('宝贝成长少儿重疾').scrollIntoViewIfNeeded();
     await card(page, 'consult-list-Completed', 1).getByText('查看详情').click();
-    await page.getByTestId('screen-OrderDetail').getByText('重庆').scrollIntoViewIfNeeded();
+    const detail = page.getByTestId('screen-OrderDetail');
+    await detail.getByText('重庆').scrollIntoViewIfNeeded();
+    // The details scroll inside the screen: its bar stays in sight.
+    const title = (await detail.getByText('订单详情').boundingBox())!;
+    assert.ok(title.y >= 0, 'the app bar is still in the window');
     await shot(page, 'orders-10-small-details');
     await page.context().close();
   });

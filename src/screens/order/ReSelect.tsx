@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../util/navigation';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
+import { useWindowBound } from '../proxy/useWindowBound';
 import { AgentCard } from '../home/AgentCard';
 import { runCommand } from './orderActions';
 
@@ -30,6 +31,8 @@ export function ReSelect({ route, navigation }: ScreenProps<'ReSelect'>) {
   const [failed, setFailed] = useState(false);
   const [busy, submit] = useSubmit();
   const stillThere = useStillThere();
+  // Scrolls inside itself: held to the window's height on the web build.
+  const bound = useWindowBound();
 
   useEffect(() => {
     const get = async () => {
@@ -67,7 +70,7 @@ export function ReSelect({ route, navigation }: ScreenProps<'ReSelect'>) {
   };
 
   return (
-    <View style={styles.screen} testID="screen-ReSelect">
+    <View style={[styles.screen, bound]} testID="screen-ReSelect">
       <AppBar title="选择代理" />
       <ScrollView contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 16 }}>
         {failed ? (
