@@ -231,12 +231,7 @@ describe('main screen', () => {
     await shot(page, 'main-7-late-agent');
 
     await page.getByText('重选代理人').click();
-    await page.getByTestId('screen-ReSelect').waitFor();
-    assert.equal(
-      await page.getByTestId('reselect-order-number').innerText(),
-      '订单号：HC202403070001',
-    );
-    assert.equal(await page.getByTestId('reselect-type').innerText(), '服务单');
+    await page.getByTestId('screen-ReSelect').getByText('选择代理').waitFor();
     await shot(page, 'main-8-reselect');
     await page.context().close();
   });

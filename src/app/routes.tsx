@@ -23,6 +23,7 @@ import { BuyOrder } from '../screens/order/BuyOrder';
 import { NowBuyBaoXian } from '../screens/order/NowBuyBaoXian';
 import { PdfViewPage } from '../screens/order/PdfViewPage';
 import { QuestionDetailsOrder } from '../screens/order/QuestionDetailsOrder';
+import { OrderDetail } from '../screens/order/OrderDetail';
 import { ReSelect } from '../screens/order/ReSelect';
 import { agentHomePage } from '../screens/proxy/agentHomePage';
 import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
@@ -65,6 +66,7 @@ export const screens: ScreenTable = {
   ChoosePay,
   Evaluation,
   ServerEvaluation,
+  OrderDetail,
   PdfViewPage,
   NowBuyBaoXian,
   BuyOrder,

@@ -48,6 +48,8 @@ export type RootStackParamList = {
   Evaluation: { order: QueryAllConsultUser };
   /** Rating of a completed service order, opened with its row of the orders tab. */
   ServerEvaluation: { order: QueryAllServiceOrderUser };
+  /** Details of a completed consulting order, opened with its row of the orders tab. */
+  OrderDetail: { order: QueryAllConsultUser };
   /** The agent's plan of a consulting order waiting for payment, opened with its row. */
   PdfViewPage: { order: QueryAllConsultUser };
   /** The product search within a consultation, opened with the consulting order's row. */

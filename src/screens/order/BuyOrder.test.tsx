@@ -23,6 +23,11 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+// The points refresh waits for the loaded profile's id.
+jest.mock('../../util/profile', () => ({
+  ...jest.requireActual('../../util/profile'),
+  waitForUserId: () => Promise.resolve(1026),
+}));
 
 const BUY = 'AppConsult/addSafeOrder';
 const POINTS = 'appUser/selectAll';
