@@ -19,9 +19,11 @@ type Payment = { vendor: string; orderNumber: string; amount: number; status: st
 
 const devList = async <T>(name: string) =>
   (await (await fetch(`${backendUrl}/__dev/${name}`)).json()) as T[];
-/** The orders placed in this flow (the seed's orders have numbers below 7100). */
-const newOrders = async () =>
-  (await devList<ServiceOrder & { id: number }>('serviceOrders')).filter((o) => o.id > 7006);
+const serviceOrders = () => devList<ServiceOrder & { id: number }>('serviceOrders');
+/** The seed's orders, read after each reset, so a seed that grows changes no flow. */
+let seeded = new Set<number>();
+/** The orders placed in this flow. */
+const newOrders = async () => (await serviceOrders()).filter((o) => !seeded.has(o.id));
 const payments = () => devList<Payment>('payments');
 const requestsTo = async (op: string) =>
   (await backend.requests()).filter((r) => r.op === op).map((r) => Object.fromEntries(r.params));
@@ -85,7 +87,10 @@ describe('payment sheet', () => {
     browser = await launch();
   });
   after(() => browser.close());
-  beforeEach(() => backend.reset());
+  beforeEach(async () => {
+    await backend.reset();
+    seeded = new Set((await serviceOrders()).map((o) => o.id));
+  });
 
   it('with points: the order is stored, the balance falls by the price, the agent hears of it', async () => {
     const page = await signedIn(browser);
