@@ -2,9 +2,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../components/AppBar';
+import { BottomBar, useBottomBarClearance } from '../../components/BottomBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Spinner } from '../../components/Spinner';
 import { QueryServeComboDef, type QueryServeComboUser } from '../../model/queryServeCombo';
@@ -20,8 +20,6 @@ import { Utils } from '../../util/Utils';
 import { useWindowBound } from './useWindowBound';
 
 export const COMBOS_FAILED = '套餐加载失败，请返回后重试';
-
-const BAR_HEIGHT = 66;
 
 type ListState = 'loading' | 'loaded' | 'failed';
 
@@ -83,7 +81,7 @@ function takePackage(combo: QueryServeComboUser) {
 
 /** The service packages of a booking; "确定" opens the payment sheet with the one picked. */
 export function Choose({ navigation }: ScreenProps<'Choose'>) {
-  const { bottom } = useSafeAreaInsets();
+  const clearance = useBottomBarClearance(16);
   const bound = useWindowBound();
   const [combos, setCombos] = useState<QueryServeComboUser[]>([]);
   const [selectedId, setSelectedId] = useState<number | null>(null);
@@ -161,11 +159,11 @@ export function Choose({ navigation }: ScreenProps<'Choose'>) {
         )}
         ListEmptyComponent={empty()}
         // The last card clears the button.
-        contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 16 }}
+        contentContainerStyle={{ paddingBottom: clearance }}
       />
-      <View style={[styles.bar, { paddingBottom: bottom + 10 }]}>
+      <BottomBar>
         <PrimaryButton title="确定" testID="combo-confirm" onPress={confirm} />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -210,15 +208,4 @@ const styles = StyleSheet.create({
   },
   loading: { paddingTop: 40, alignItems: 'center' },
   notice: { margin: 32, textAlign: 'center', fontSize: 14, color: '#999' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: 10,
-    paddingHorizontal: 24,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
 });
