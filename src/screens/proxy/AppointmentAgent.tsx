@@ -14,7 +14,6 @@ import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { lastBookableDay, serviceTimeText, TIME_PROMPT } from './serviceTime';
-import { useWindowBound } from './useWindowBound';
 
 export const PLACE_PROMPT = '请选择省市区';
 export const INCOMPLETE = '请正确填写预约信息';
@@ -68,7 +67,6 @@ function PickLine({
 /** Who is to be served, when and where: the booking texts before the package is chosen. */
 export function AppointmentAgent({ navigation }: ScreenProps<'AppointmentAgent'>) {
   const clearance = useBottomBarClearance(120);
-  const bound = useWindowBound();
   const [servicePeople, setServicePeople] = useState('');
   const [servicePeoplePhone, setServicePeoplePhone] = useState('');
   const [serviceTime, setServiceTime] = useState(TIME_PROMPT);
@@ -141,7 +139,7 @@ export function AppointmentAgent({ navigation }: ScreenProps<'AppointmentAgent'>
   };
 
   return (
-    <View style={[styles.screen, bound]} testID="screen-AppointmentAgent">
+    <View style={styles.screen} testID="screen-AppointmentAgent">
       <AppBar title="预约代理" />
       <ScrollView
         keyboardShouldPersistTaps="handled"

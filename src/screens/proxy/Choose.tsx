@@ -17,7 +17,6 @@ import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { Utils } from '../../util/Utils';
-import { useWindowBound } from './useWindowBound';
 
 export const COMBOS_FAILED = '套餐加载失败，请返回后重试';
 
@@ -82,7 +81,6 @@ function takePackage(combo: QueryServeComboUser) {
 /** The service packages of a booking; "确定" opens the payment sheet with the one picked. */
 export function Choose({ navigation }: ScreenProps<'Choose'>) {
   const clearance = useBottomBarClearance(16);
-  const bound = useWindowBound();
   const [combos, setCombos] = useState<QueryServeComboUser[]>([]);
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [listState, setListState] = useState<ListState>('loading');
@@ -144,7 +142,7 @@ export function Choose({ navigation }: ScreenProps<'Choose'>) {
   };
 
   return (
-    <View style={[styles.screen, bound]} testID="screen-Choose">
+    <View style={styles.screen} testID="screen-Choose">
       <AppBar title="选择套餐" />
       <FlatList
         data={combos}
