@@ -24,7 +24,7 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { AgentCard } from './AgentCard';
+import { AgentChoice } from './AgentChoice';
 
 /** Only this many of the nearest agents are shown or chosen. */
 const SHOWN = 7;
@@ -133,7 +133,7 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
         ) : (
           <>
             {shown.map((agent, i) => (
-              <AgentCard
+              <AgentChoice
                 key={i}
                 agent={agent}
                 index={i}
