@@ -11,7 +11,6 @@ import { formatMoney } from '../../util/format';
 import type { ScreenProps } from '../../util/navigation';
 import { useStillThere } from '../../util/useStillThere';
 import { Utils } from '../../util/Utils';
-import { useWindowBound } from '../proxy/useWindowBound';
 import { ProductBlock } from './cardParts';
 
 export const DETAIL_FAILED = '订单详情加载失败，请返回后重试';
@@ -37,7 +36,6 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   const [failed, setFailed] = useState(false);
   const stillThere = useStillThere();
   // Scrolls inside itself: held to the window's height on the web build.
-  const bound = useWindowBound();
 
   useEffect(() => {
     const _getOrderDetail = async () => {
@@ -130,7 +128,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   };
 
   return (
-    <View style={[styles.screen, bound]} testID="screen-OrderDetail">
+    <View style={styles.screen} testID="screen-OrderDetail">
       <AppBar title="订单详情" />
       {Load()}
     </View>

@@ -12,8 +12,7 @@ import type { ScreenProps } from '../../util/navigation';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { useWindowBound } from '../proxy/useWindowBound';
-import { AgentCard } from '../home/AgentCard';
+import { AgentChoice } from '../home/AgentChoice';
 import { runCommand } from './orderActions';
 
 /** Only the nearest agents are offered. */
@@ -32,7 +31,6 @@ export function ReSelect({ route, navigation }: ScreenProps<'ReSelect'>) {
   const [busy, submit] = useSubmit();
   const stillThere = useStillThere();
   // Scrolls inside itself: held to the window's height on the web build.
-  const bound = useWindowBound();
 
   useEffect(() => {
     const get = async () => {
@@ -70,7 +68,7 @@ export function ReSelect({ route, navigation }: ScreenProps<'ReSelect'>) {
   };
 
   return (
-    <View style={[styles.screen, bound]} testID="screen-ReSelect">
+    <View style={styles.screen} testID="screen-ReSelect">
       <AppBar title="选择代理" />
       <ScrollView contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 16 }}>
         {failed ? (
@@ -81,7 +79,7 @@ export function ReSelect({ route, navigation }: ScreenProps<'ReSelect'>) {
           </View>
         ) : (
           agents.map((agent, i) => (
-            <AgentCard
+            <AgentChoice
               key={agent.id ?? `at-${i}`}
               agent={agent}
               index={i}

@@ -20,7 +20,7 @@ import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 import { notifyNewOrder } from './notifyNewOrder';
 import { devLog, payWithAlipay, payWithWeChat, usePaymentScope } from './payment';
-import { CheckBox, Radio } from './Tick';
+import { CheckBox, Radio } from '../../components/Tick';
 
 /** Shown when the offset reply grants nothing readable. */
 export const OFFSET_FAILED = '积分抵扣失败';
