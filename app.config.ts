@@ -23,6 +23,7 @@ function settingsFromEnv(env: Env) {
     invitationPictureUrl: get('APP_INVITATION_PICTURE', `${backend}static/invite.png`),
     insuranceDetailPictureUrl: get('APP_INSURANCE_PICTURE', `${backend}static/insurance.png`),
     wechatAccountPassword: get('APP_WECHAT_ACCOUNT_PASSWORD', 'wx123456'),
+    agentApplicationPassword: get('APP_AGENT_APPLICATION_PASSWORD', 'string'),
     debugLog: get('APP_DEBUG_LOG', '') === '1',
     requestTimeoutMs: positiveInteger(get('APP_REQUEST_TIMEOUT_MS', ''), 15000),
     // Hooks through which browser tests seed the app; never in a build a user gets.

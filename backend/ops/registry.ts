@@ -1,5 +1,6 @@
 // Every operation each server answers. A new module of operations is added here.
 import { agentOps } from './agents';
+import { applicationOps } from './application';
 import { catalogueOps } from './catalogue';
 import { consultOps } from './consult';
 import { homeOps } from './home';
@@ -7,6 +8,8 @@ import { jPushOps } from './jPush';
 import { locationOps } from './location';
 import { loginOps } from './login';
 import { paymentOps } from './payments';
+import { pictureOps } from './pictures';
+import { pointOps } from './points';
 import { ratingOps } from './ratings';
 import { refusable } from './refusals';
 import { relayOps } from './relay';
@@ -32,6 +35,9 @@ export const backendOps: Operation[] = [
   ...paymentOps,
   ...ratingOps,
   ...locationOps,
+  ...pictureOps,
+  ...pointOps,
+  ...applicationOps,
 ].map(refusable);
 
 export const relayServerOps: Operation[] = relayOps;

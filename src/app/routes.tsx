@@ -17,6 +17,11 @@ import { Login } from '../screens/login/Login';
 import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAndServiceAgreement';
 import { Registered } from '../screens/login/Registered';
 import { RetriecePassWord } from '../screens/login/RetriecePassWord';
+import { Application } from '../screens/mine/Application';
+import { PointDetails } from '../screens/mine/PointDetails';
+import { Points } from '../screens/mine/Points';
+import { Record } from '../screens/mine/Record';
+import { UpIcon } from '../screens/mine/UpIcon';
 import { ReSelect } from '../screens/order/ReSelect';
 import { agentHomePage } from '../screens/proxy/agentHomePage';
 import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
@@ -59,6 +64,11 @@ export const screens: ScreenTable = {
   ChoosePay,
   Evaluation,
   ServerEvaluation,
+  UpIcon,
+  PointDetails,
+  Points,
+  Record,
+  Application,
   Placeholder,
 };
 

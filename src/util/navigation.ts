@@ -48,6 +48,11 @@ export type RootStackParamList = {
   Evaluation: { order: QueryAllConsultUser };
   /** Rating of a completed service order, opened with its row of the orders tab. */
   ServerEvaluation: { order: QueryAllServiceOrderUser };
+  UpIcon: undefined;
+  PointDetails: undefined;
+  Points: undefined;
+  Record: undefined;
+  Application: undefined;
   /** A screen of the app that is not built yet. */
   Placeholder: { title: string };
 };
