@@ -100,9 +100,7 @@ describe('Login: the password sign-in', () => {
     show();
     signIn('13800138000', 'a&b=c#1');
     await waitFor(() => expect(replaceStack).toHaveBeenCalledWith('MainTabs'));
-    expect(sentLines(sent)).toEqual([
-      'GET login/login?phone=13800138000&password=a%26b%3Dc%231',
-    ]);
+    expect(sentLines(sent)).toEqual(['GET login/login?phone=13800138000&password=a%26b%3Dc%231']);
     expect(replaceStack).toHaveBeenCalledTimes(1);
     expect(MyInfo.phone).toBe('13800138000');
     expect(await remembered()).toEqual(['13800138000', 'a&b=c#1']);

@@ -93,10 +93,7 @@ export function PointDetails() {
               <Text style={styles.subtitle}>{item.createTime ?? ''}</Text>
             </View>
             {item.inum !== null && (
-              <Text style={styles.amount}>
-                {sign}
-                {formatNumber(item.inum)}
-              </Text>
+              <Text style={styles.amount}>{`${sign}${formatNumber(item.inum)}`}</Text>
             )}
           </View>
         )}
