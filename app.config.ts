@@ -51,6 +51,17 @@ const config: ExpoConfig = {
   },
   android: { package: 'com.heheng.customer' },
   web: { bundler: 'metro', output: 'single', name: '禾衡', lang: 'zh-CN' },
+  // The wording of the system's camera and photo questions (a native build needs them).
+  plugins: [
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: '允许禾衡使用相机，以拍摄头像、小票和证件照片',
+        photosPermission: '允许禾衡访问相册，以选择头像、小票和证件照片',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: settingsFromEnv(process.env),
 };
 
