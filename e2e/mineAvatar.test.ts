@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { cancelChooser, choosePicture, devList, onMineTab, shownAddress } from './minePictures';
+import {
+  cancelChooser,
+  choosePicture,
+  devList,
+  listOf,
+  onMineTab,
+  shownAddress,
+} from './minePictures';
 import { appLog, backend, launch, shot, toastsGone } from './support';
 
 type Stored = { name: string; address: string; size: number };
@@ -32,14 +39,7 @@ describe('avatar change', () => {
     assert.equal((await devList<Stored>('pictures')).length, 0);
 
     await choosePicture(page, () => screen.getByText('相册上传').click(), 'me.png', [255, 140, 60]);
-    await page.waitForFunction(
-      async (url) => {
-        const stored = await (await fetch(`${url}/__dev/pictures`)).json();
-        return stored.length === 1;
-      },
-      process.env.E2E_BACKEND_URL!.replace(/\/$/, ''),
-    );
-    const [stored] = await devList<Stored>('pictures');
+    const [stored] = await listOf<Stored>('pictures', 1);
     assert.equal(stored.name, 'me.png');
     assert.match(stored.address, /\/static\/upload\/\d+-me\.png$/);
     await page.waitForFunction(

@@ -86,3 +86,13 @@ export const refuse = (op: string, message: string) =>
 /** The address the picture at this test id shows (expo-image draws an <img>). */
 export const shownAddress = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).locator('img').first().getAttribute('src');
+
+/** Polls a backend list until it holds `count` entries (the app's request may still be on its way). */
+export async function listOf<T>(name: string, count: number, timeoutMs = 10_000): Promise<T[]> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const list = await devList<T>(name);
+    if (list.length >= count || Date.now() > end) return list;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
