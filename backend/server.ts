@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 
 import { devRoutes } from './dev';
 import { devOrderRoutes } from './devOrders';
+import { devMineRoutes } from './devMine';
+import { acceptMultipart } from './multipart';
 import { backendOps, relayServerOps } from './ops/registry';
 import type { Operation } from './ops/types';
 import type { SeedData } from './seed';
@@ -42,6 +44,7 @@ function createApp(state: BackendState, server: ServerName, ops: Operation[]): F
       done(error as Error);
     }
   });
+  acceptMultipart(app);
   watchTraffic(app, state, server);
   mountOps(app, ops, state);
   return app;
@@ -67,6 +70,7 @@ export async function createBackend({
   const backend = createApp(state, 'backend', backendOps);
   devRoutes(backend, state);
   devOrderRoutes(backend, state);
+  devMineRoutes(backend, state);
   backend.get('/static/*', async (request, reply) => {
     const file = state.data.files.get((request.params as { '*': string })['*']);
     if (!file) return reply.code(404).send();

@@ -1,5 +1,6 @@
 // Every operation each server answers. A new module of operations is added here.
 import { agentOps } from './agents';
+import { applicationOps } from './application';
 import { catalogueOps } from './catalogue';
 import { consultOps } from './consult';
 import { homeOps } from './home';
@@ -10,6 +11,8 @@ import { orderOps } from './orders';
 import { paymentOps } from './payments';
 import { purchaseOps } from './purchases';
 import { questionnaireOps } from './questionnaires';
+import { pictureOps } from './pictures';
+import { pointOps } from './points';
 import { ratingOps } from './ratings';
 import { refusable } from './refusals';
 import { relayOps } from './relay';
@@ -38,6 +41,9 @@ export const backendOps: Operation[] = [
   ...orderOps,
   ...purchaseOps,
   ...questionnaireOps,
+  ...pictureOps,
+  ...pointOps,
+  ...applicationOps,
 ].map(refusable);
 
 export const relayServerOps: Operation[] = relayOps;

@@ -24,6 +24,11 @@ import { NowBuyBaoXian } from '../screens/order/NowBuyBaoXian';
 import { PdfViewPage } from '../screens/order/PdfViewPage';
 import { QuestionDetailsOrder } from '../screens/order/QuestionDetailsOrder';
 import { OrderDetail } from '../screens/order/OrderDetail';
+import { Application } from '../screens/mine/Application';
+import { PointDetails } from '../screens/mine/PointDetails';
+import { Points } from '../screens/mine/Points';
+import { Record } from '../screens/mine/Record';
+import { UpIcon } from '../screens/mine/UpIcon';
 import { ReSelect } from '../screens/order/ReSelect';
 import { agentHomePage } from '../screens/proxy/agentHomePage';
 import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
@@ -73,6 +78,11 @@ export const screens: ScreenTable = {
   QuestionDetailsOrder,
   Questionnaire,
   QuestionDetails,
+  UpIcon,
+  PointDetails,
+  Points,
+  Record,
+  Application,
   Placeholder,
 };
 

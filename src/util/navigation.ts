@@ -75,6 +75,11 @@ export type RootStackParamList = {
   };
   /** An answered questionnaire, by the questionnaire record's id. */
   QuestionDetails: { id: number | null };
+  UpIcon: undefined;
+  PointDetails: undefined;
+  Points: undefined;
+  Record: undefined;
+  Application: undefined;
   /** A screen of the app that is not built yet. */
   Placeholder: { title: string };
 };

@@ -52,7 +52,7 @@ const cardEntries: CardEntry[] = [
   {
     label: '积分核销',
     picture: require('../../../assets/image/jifenhexiao.png'),
-    onPress: open('积分核销'),
+    onPress: () => pushScreen('Points'),
   },
   {
     label: '调查问卷',
@@ -70,7 +70,7 @@ const listEntries: ListEntry[] = [
   { label: '手机绑定', icon: 'phone-android', onPress: open('手机绑定') },
   { label: '修改密码', icon: 'lock-outline', onPress: open('修改密码') },
   { label: '帮助指南', icon: 'help-outline', onPress: open('帮助指南') },
-  { label: '成为代理人', icon: 'assignment-ind', onPress: open('成为代理人') },
+  { label: '成为代理人', icon: 'assignment-ind', onPress: () => pushScreen('Application') },
   { label: '扫一扫', icon: 'party-mode', onPress: open('扫一扫') },
   { label: '关于我们', icon: 'accessibility', onPress: open('关于我们') },
 ];
@@ -181,8 +181,8 @@ export function MinePage() {
         badge={vipLevel()}
         integral={MyInfo.integral}
         checkingIn={checkingIn}
-        onAvatar={open('更换头像')}
-        onPoints={open('积分明细')}
+        onAvatar={() => pushScreen('UpIcon')}
+        onPoints={() => pushScreen('PointDetails')}
         onCheckIn={signIns}
       />
       <EntryCard entries={cardEntries} />
