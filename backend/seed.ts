@@ -11,6 +11,12 @@ import {
   type ServiceCombo,
   type ServiceOrder,
 } from './seedOrders';
+import {
+  createMineSeed,
+  createQuestionnaires,
+  type MineSeed,
+  type QuestionnaireRecord,
+} from './seedMine';
 
 export interface Customer {
   id: number;
@@ -120,6 +126,8 @@ export interface SeedData {
   positions: PositionReport[];
   placeholderAvatar: string; // shown in place of an anonymous reviewer's picture
   files: Map<string, StaticFile>; // served under /static/, uploads join them
+  mine: MineSeed; // the personal centre: policies, help articles, account changes
+  questionnaires: QuestionnaireRecord[];
 }
 
 // Agents sit around this point (杭州 武林广场), where the app's simulated location answers.
@@ -357,6 +365,7 @@ export function createSeed(base: string): SeedData {
     }),
   );
 
+  const orderSeed = createOrderSeed(picture, customers, agents);
   return {
     customers,
     agents,
@@ -364,7 +373,9 @@ export function createSeed(base: string): SeedData {
     companies,
     products,
     banners,
-    ...createOrderSeed(picture, customers, agents),
+    ...orderSeed,
+    mine: createMineSeed(put, customers, products, orderSeed.consultingOrders),
+    questionnaires: createQuestionnaires(orderSeed.consultingOrders),
     payments: [],
     positions: [],
     placeholderAvatar,

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { devRoutes } from './dev';
+import { devMineRoutes } from './devMine';
 import { devOrderRoutes } from './devOrders';
 import { backendOps, relayServerOps } from './ops/registry';
 import type { Operation } from './ops/types';
@@ -63,6 +64,7 @@ export async function createBackend({
   const backend = createApp(state, 'backend', backendOps);
   devRoutes(backend, state);
   devOrderRoutes(backend, state);
+  devMineRoutes(backend, state);
   backend.get('/static/*', async (request, reply) => {
     const file = state.data.files.get((request.params as { '*': string })['*']);
     if (!file) return reply.code(404).send();

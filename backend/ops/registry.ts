@@ -2,10 +2,14 @@
 import { agentOps } from './agents';
 import { catalogueOps } from './catalogue';
 import { consultOps } from './consult';
+import { helpOps } from './help';
 import { homeOps } from './home';
+import { insuranceOps } from './insurance';
 import { jPushOps } from './jPush';
 import { locationOps } from './location';
 import { loginOps } from './login';
+import { mineAccountOps } from './mineAccount';
+import { myQuestionnaireOps } from './myQuestionnaires';
 import { paymentOps } from './payments';
 import { ratingOps } from './ratings';
 import { refusable } from './refusals';
@@ -32,6 +36,10 @@ export const backendOps: Operation[] = [
   ...paymentOps,
   ...ratingOps,
   ...locationOps,
+  ...mineAccountOps,
+  ...insuranceOps,
+  ...helpOps,
+  ...myQuestionnaireOps,
 ].map(refusable);
 
 export const relayServerOps: Operation[] = relayOps;
