@@ -1,6 +1,6 @@
 // Seed of the personal centre: the customers' insurance policies, the help articles, the
 // questionnaires of their consultations, and the records of account changes.
-import { pngPicture, type StaticFile } from './assets';
+import { htmlPage, pngPicture, type StaticFile } from './assets';
 import type { ConsultingOrder, Customer, Product } from './seed';
 
 // A policy the customer holds; bought through a consultation or on their own (no agent).
@@ -83,6 +83,13 @@ export function createMineSeed(
     fromOrder(4008),
     own(third.id, products[0].id),
   ].filter(known);
+
+  // The app's settings point here: the insurance-detail picture and the invitation page.
+  put('insurance.png', pngPicture('#42A5F5', 750, 1000));
+  put(
+    'share.html',
+    htmlPage('邀请你加入禾衡', '<p>下载禾衡，找身边的保险代理人，预约上门服务。</p>'),
+  );
 
   const picture = put('help/steps.png', pngPicture('#FFB74D', 600, 300));
   const article = (id: number, title: string, content: string, day: number): HelpArticle => ({

@@ -17,6 +17,17 @@ import { Login } from '../screens/login/Login';
 import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAndServiceAgreement';
 import { Registered } from '../screens/login/Registered';
 import { RetriecePassWord } from '../screens/login/RetriecePassWord';
+import { AboutMe } from '../screens/mine/AboutMe';
+import { ChangePassword } from '../screens/mine/ChangePassword';
+import { Help } from '../screens/mine/Help';
+import { HelpPage } from '../screens/mine/HelpPage';
+import { Invite } from '../screens/mine/Invite';
+import { MyInsurance } from '../screens/mine/MyInsurance';
+import { MyInsuranceDetail } from '../screens/mine/MyInsuranceDetail';
+import { MyQuestionnaire } from '../screens/mine/MyQuestionnaire';
+import { PhoneBinding } from '../screens/mine/PhoneBinding';
+import { Scan, scanOptions } from '../screens/mine/Scan';
+import { ZiJianOrder } from '../screens/mine/ZiJianOrder';
 import { ReSelect } from '../screens/order/ReSelect';
 import { agentHomePage } from '../screens/proxy/agentHomePage';
 import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
@@ -32,6 +43,11 @@ import { Splash } from './Splash';
 
 function Placeholder({ route }: ScreenProps<'Placeholder'>) {
   return <PlaceholderScreen title={route.params.title} testID="screen-Placeholder" />;
+}
+
+// Stands until the answered questionnaire view is built.
+function QuestionDetails() {
+  return <PlaceholderScreen title="调查问卷" testID="screen-QuestionDetails" />;
 }
 
 export type ScreenTable = { [K in RouteName]: ComponentType<ScreenProps<K>> };
@@ -59,12 +75,25 @@ export const screens: ScreenTable = {
   ChoosePay,
   Evaluation,
   ServerEvaluation,
+  Invite,
+  Help,
+  HelpPage,
+  AboutMe,
+  ChangePassword,
+  PhoneBinding,
+  MyInsurance,
+  MyInsuranceDetail,
+  Scan,
+  ZiJianOrder,
+  MyQuestionnaire,
+  QuestionDetails,
   Placeholder,
 };
 
 /** Options of single screens, for the navigator to give each screen as it declares it. */
 export const screenOptions: { [K in RouteName]?: StackNavigationOptions } = {
   ChoosePay: choosePayOptions,
+  Scan: scanOptions,
 };
 
 // Test builds only: browser tests open a screen whose way in is not built yet (the rating

@@ -48,6 +48,21 @@ export type RootStackParamList = {
   Evaluation: { order: QueryAllConsultUser };
   /** Rating of a completed service order, opened with its row of the orders tab. */
   ServerEvaluation: { order: QueryAllServiceOrderUser };
+  Invite: undefined;
+  Help: undefined;
+  /** One help article: its HTML. */
+  HelpPage: { content: string };
+  AboutMe: undefined;
+  ChangePassword: undefined;
+  PhoneBinding: undefined;
+  MyInsurance: undefined;
+  MyInsuranceDetail: undefined;
+  Scan: undefined;
+  /** A self-recommended order for the agent named by a scanned code. */
+  ZiJianOrder: { agentId: number };
+  MyQuestionnaire: undefined;
+  /** The answered questionnaire, by the questionnaire record's id. */
+  QuestionDetails: { id: number };
   /** A screen of the app that is not built yet. */
   Placeholder: { title: string };
 };
