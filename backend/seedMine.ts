@@ -78,7 +78,7 @@ export function createMineSeed(
   const insurances = [
     fromOrder(4005),
     fromOrder(4006),
-    own(first.id, products[2].id),
+    own(first.id, products[5].id),
     fromOrder(4004),
     fromOrder(4008),
     own(third.id, products[0].id),

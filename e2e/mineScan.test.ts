@@ -24,6 +24,7 @@ describe('self-recommended order by a scanned code', () => {
   it('places a consulting order of type 1 with the scanned agent, shown first', async () => {
     const page = await mineTab(browser);
     await openEntry(page, '扫一扫', 'Scan');
+    await visible(page, 'scanner-sim-text').waitFor();
     await shot(page, 'mineScan-1-scanner');
     await visible(page, 'scanner-sim-text').fill('id2001');
     await visible(page, 'scanner-sim-scan').click();

@@ -1,14 +1,14 @@
-// The scanner for an agent's self-recommended order code. The scanner itself loads when
-// the screen opens, so the camera code stays out of the first screen's bundle.
+// The scanner for an agent's self-recommended order code.
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
+import { loadScanner } from './loadScanner';
 import { agentIdOfCode } from './scanCode';
 
-const Scanner = lazy(() => import('../../platform/scanner'));
+const Scanner = lazy(loadScanner);
 
 /** The scanner opens with the platform's own transition, not the slide from the right. */
 export const scanOptions: StackNavigationOptions = { ...TransitionPresets.DefaultTransition };
