@@ -136,6 +136,6 @@ describe('ChangePassword: the change', () => {
   it('"忘记原密码?" opens password recovery on top', async () => {
     await show();
     tap('password-forgot');
-    expect(navigation.push).toHaveBeenCalledWith('RetriecePassWord');
+    expect(navigation.navigate).toHaveBeenCalledWith('RetriecePassWord');
   });
 });

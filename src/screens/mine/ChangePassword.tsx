@@ -98,7 +98,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
         style={styles.forgot}
         accessibilityRole="button"
         testID="password-forgot"
-        onPress={() => navigation.push('RetriecePassWord')}
+        onPress={() => navigation.navigate('RetriecePassWord')}
       >
         <Text style={styles.forgotText}>忘记原密码?</Text>
       </Pressable>

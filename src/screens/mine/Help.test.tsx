@@ -31,7 +31,7 @@ describe('Help', () => {
     await settle();
     expect(rows()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('help-row-1'));
-    expect(navigation.push).toHaveBeenCalledWith('HelpPage', { content: '<p>二</p>' });
+    expect(navigation.navigate).toHaveBeenCalledWith('HelpPage', { content: '<p>二</p>' });
   });
 
   it.each(failuresWith({ result: 'x' }))(

@@ -32,11 +32,12 @@ export function Help({ navigation }: ScreenProps<'Help'>) {
         data={list}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => (
+          // Navigated, not pushed: a double tap opens one article.
           <Pressable
             style={styles.row}
             accessibilityRole="button"
             testID={`help-row-${index}`}
-            onPress={() => navigation.push('HelpPage', { content: item.content ?? '' })}
+            onPress={() => navigation.navigate('HelpPage', { content: item.content ?? '' })}
           >
             <Text style={styles.title} numberOfLines={2}>
               {item.title ?? ''}

@@ -97,6 +97,6 @@ describe('MyInsurance', () => {
   it('opens the same detail page from any card', async () => {
     await show(() => ({ body: envelope([policy('家财宝', null), policy('康悦', null)]) }));
     fireEvent.press(screen.getByTestId('insurance-card-1'));
-    expect(navigation.push).toHaveBeenCalledWith('MyInsuranceDetail');
+    expect(navigation.navigate).toHaveBeenCalledWith('MyInsuranceDetail');
   });
 });

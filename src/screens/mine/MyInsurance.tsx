@@ -112,7 +112,7 @@ export function MyInsurance({ navigation }: ScreenProps<'MyInsurance'>) {
             style={styles.card}
             testID={`insurance-card-${index}`}
             accessibilityRole="button"
-            onPress={() => navigation.push('MyInsuranceDetail')}
+            onPress={() => navigation.navigate('MyInsuranceDetail')}
           >
             <View style={styles.row}>
               <Image

@@ -57,19 +57,18 @@ describe('MyQuestionnaire: the list', () => {
     expect(screen.getAllByText('提交时间：2020-05-19 09:02:31')).toHaveLength(2);
   });
 
-  it('searches only on "搜索", percent-encoded as typed, and keeps the newest reply', async () => {
+  it('searches only on "搜索", once per double tap, percent-encoded as typed, over a first load', async () => {
     const sent = await show({ 'appUser/getUserMyQuestionnaire': 'hold' });
-    sent[0].release({ body: page([card(1, 0)]) });
-    await settle();
     fireEvent.changeText(screen.getByTestId('questionnaire-search'), '陈 ');
     expect(sent).toHaveLength(1);
     tap('questionnaire-search-button');
     tap('questionnaire-search-button');
+    expect(sent).toHaveLength(2);
     expect(screen.getByTestId('questionnaire-loading')).toBeTruthy();
     expect(sent[1].query).toBe('agentName=%E9%99%88%20&current=1&size=50&userId=1026');
-    sent[2].release({ body: page([card(3, 0)]) });
+    sent[1].release({ body: page([card(3, 0)]) });
     await settle();
-    sent[1].release({ body: page([card(4, 0), card(5, 0)]) });
+    sent[0].release({ body: page([card(4, 0), card(5, 0)]) });
     await settle();
     expect(shownIds()).toEqual(['3']);
   });
@@ -92,7 +91,7 @@ describe('MyQuestionnaire: the list', () => {
   it('opens a filled questionnaire read-only by its id', async () => {
     await show(list);
     tap('questionnaire-open-3');
-    expect(navigation.push).toHaveBeenCalledWith('QuestionDetails', { id: 3 });
+    expect(navigation.navigate).toHaveBeenCalledWith('QuestionDetails', { id: 3 });
   });
 });
 

@@ -23,6 +23,7 @@ import { useNewestReply } from '../../util/newestReply';
 import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
+import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 
 type ListState = 'loading' | 'loaded' | 'failed';
@@ -33,6 +34,7 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
   const [noData, setNoData] = useState(true);
   const [searchName, setSearchName] = useState('');
   const newest = useNewestReply();
+  const [, submitSearch] = useSubmit();
   const stillThere = useStillThere();
   const { top } = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -68,12 +70,14 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
     void _getUserMyQuestionnaire('').then(show);
   }, [_getUserMyQuestionnaire, show]);
 
-  const search = () => {
-    setQuestionnaires([]);
-    setNoData(true);
-    setListState('loading');
-    void _getUserMyQuestionnaire(searchName).then(show);
-  };
+  // One search per tap; a search replaces a first load still under way.
+  const search = () =>
+    submitSearch(async () => {
+      setQuestionnaires([]);
+      setNoData(true);
+      setListState('loading');
+      show(await _getUserMyQuestionnaire(searchName));
+    });
 
   const _delete = async (record: QuestionBeanUserBean) => {
     const at = questionnaires.indexOf(record);
@@ -115,7 +119,9 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
             style={[styles.button, styles.openButton, { width: width * 0.3 }]}
             accessibilityRole="button"
             testID={`questionnaire-open-${item.id}`}
-            onPress={() => item.id !== null && navigation.push('QuestionDetails', { id: item.id })}
+            onPress={() =>
+              item.id !== null && navigation.navigate('QuestionDetails', { id: item.id })
+            }
           >
             <Text style={styles.openText}>查看详情</Text>
           </Pressable>
@@ -190,7 +196,7 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
         />
         <Pressable
           style={styles.searchButton}
-          onPress={search}
+          onPress={() => void search()}
           accessibilityRole="button"
           testID="questionnaire-search-button"
         >

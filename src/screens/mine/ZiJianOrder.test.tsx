@@ -147,7 +147,7 @@ describe('ZiJianOrder', () => {
     PayInfo.note = '上一单的备注';
     const { view } = await showOrder();
     tap('zijian-service');
-    expect(navigation.push).toHaveBeenCalledWith('AppointmentAgent');
+    expect(navigation.navigate).toHaveBeenCalledWith('AppointmentAgent');
     expect([PayInfo.agentId, PayInfo.orderType, PayInfo.note]).toEqual([25, 1, '']);
     view.unmount();
     expect([PayInfo.agentId, PayInfo.orderType]).toEqual([25, 0]);

@@ -65,7 +65,7 @@ export function ZiJianOrder({ navigation, route }: ScreenProps<'ZiJianOrder'>) {
 
   const bookService = () => {
     startBooking({ agentId, orderType: SELF_RECOMMENDED });
-    navigation.push('AppointmentAgent');
+    navigation.navigate('AppointmentAgent');
   };
 
   return (
