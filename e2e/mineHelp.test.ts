@@ -34,6 +34,11 @@ describe('help, about and invitations', () => {
     await article.locator('img').waitFor();
     assert.equal(await visible(page, 'screen-HelpPage').getByText('帮助指南').count(), 1);
     await shot(page, 'mineHelp-2-article');
+    // A link shows as one, and a tap on it goes nowhere.
+    await article.getByText('帮助中心').click();
+    await page.waitForTimeout(300);
+    assert.equal(page.context().pages().length, 1);
+    await article.getByText('三步完成预约').waitFor();
 
     await visible(page, 'app-bar-back').click();
     const scripted = articles.findIndex((a) => a.content.includes('<script'));
