@@ -4,8 +4,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { devRoutes } from './dev';
-import { devOrderRoutes } from './devOrders';
+import { devAccountRoutes } from './devAccount';
 import { devMineRoutes } from './devMine';
+import { devOrderRoutes } from './devOrders';
 import { acceptMultipart } from './multipart';
 import { backendOps, relayServerOps } from './ops/registry';
 import type { Operation } from './ops/types';
@@ -71,6 +72,7 @@ export async function createBackend({
   devRoutes(backend, state);
   devOrderRoutes(backend, state);
   devMineRoutes(backend, state);
+  devAccountRoutes(backend, state);
   backend.get('/static/*', async (request, reply) => {
     const file = state.data.files.get((request.params as { '*': string })['*']);
     if (!file) return reply.code(404).send();

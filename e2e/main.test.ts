@@ -215,8 +215,8 @@ describe('main screen', () => {
     const page = await signedIn(browser);
     const regId = (await registration(page)).params[0][1];
     await page.getByTestId('tab-MinePage').click();
-    await page.getByText('帮助指南').click();
-    await page.getByTestId('screen-Placeholder').waitFor();
+    await page.getByText('关于我们').click();
+    await page.getByTestId('screen-AboutMe').waitFor();
 
     // A notice for another device, and one of another kind, get no answer.
     await backend.notify({ title: '代理人已超过30分钟', alert: 'HC1:30:1', regId: 'other-device' });

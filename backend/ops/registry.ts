@@ -3,11 +3,15 @@ import { agentOps } from './agents';
 import { applicationOps } from './application';
 import { catalogueOps } from './catalogue';
 import { consultOps } from './consult';
+import { helpOps } from './help';
 import { homeOps } from './home';
+import { insuranceOps } from './insurance';
 import { jPushOps } from './jPush';
 import { locationOps } from './location';
 import { loginOps } from './login';
 import { orderOps } from './orders';
+import { mineAccountOps } from './mineAccount';
+import { myQuestionnaireOps } from './myQuestionnaires';
 import { paymentOps } from './payments';
 import { purchaseOps } from './purchases';
 import { questionnaireOps } from './questionnaires';
@@ -44,6 +48,10 @@ export const backendOps: Operation[] = [
   ...pictureOps,
   ...pointOps,
   ...applicationOps,
+  ...mineAccountOps,
+  ...insuranceOps,
+  ...helpOps,
+  ...myQuestionnaireOps,
 ].map(refusable);
 
 export const relayServerOps: Operation[] = relayOps;

@@ -29,6 +29,17 @@ import { PointDetails } from '../screens/mine/PointDetails';
 import { Points } from '../screens/mine/Points';
 import { Record } from '../screens/mine/Record';
 import { UpIcon } from '../screens/mine/UpIcon';
+import { AboutMe } from '../screens/mine/AboutMe';
+import { ChangePassword } from '../screens/mine/ChangePassword';
+import { Help } from '../screens/mine/Help';
+import { HelpPage } from '../screens/mine/HelpPage';
+import { Invite } from '../screens/mine/Invite';
+import { MyInsurance } from '../screens/mine/MyInsurance';
+import { MyInsuranceDetail } from '../screens/mine/MyInsuranceDetail';
+import { MyQuestionnaire } from '../screens/mine/MyQuestionnaire';
+import { PhoneBinding } from '../screens/mine/PhoneBinding';
+import { Scan, scanOptions } from '../screens/mine/Scan';
+import { ZiJianOrder } from '../screens/mine/ZiJianOrder';
 import { ReSelect } from '../screens/order/ReSelect';
 import { agentHomePage } from '../screens/proxy/agentHomePage';
 import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
@@ -83,12 +94,24 @@ export const screens: ScreenTable = {
   Points,
   Record,
   Application,
+  Invite,
+  Help,
+  HelpPage,
+  AboutMe,
+  ChangePassword,
+  PhoneBinding,
+  MyInsurance,
+  MyInsuranceDetail,
+  Scan,
+  ZiJianOrder,
+  MyQuestionnaire,
   Placeholder,
 };
 
 /** Options of single screens, for the navigator to give each screen as it declares it. */
 export const screenOptions: { [K in RouteName]?: StackNavigationOptions } = {
   ChoosePay: choosePayOptions,
+  Scan: scanOptions,
 };
 
 // Test builds only: browser tests open a screen whose way in is not built yet (the rating

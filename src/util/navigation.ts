@@ -80,6 +80,19 @@ export type RootStackParamList = {
   Points: undefined;
   Record: undefined;
   Application: undefined;
+  Invite: undefined;
+  Help: undefined;
+  /** One help article: its HTML. */
+  HelpPage: { content: string };
+  AboutMe: undefined;
+  ChangePassword: undefined;
+  PhoneBinding: undefined;
+  MyInsurance: undefined;
+  MyInsuranceDetail: undefined;
+  Scan: undefined;
+  /** A self-recommended order for the agent named by a scanned code. */
+  ZiJianOrder: { agentId: number };
+  MyQuestionnaire: undefined;
   /** A screen of the app that is not built yet. */
   Placeholder: { title: string };
 };
