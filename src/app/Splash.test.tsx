@@ -5,7 +5,7 @@ import { envelope, fakeBackend, failuresWith, type Body } from '../testing/fakeB
 import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
 import { toast } from '../util/toast';
-import { Splash } from './Splash';
+import { preloadHomeLists, Splash } from './Splash';
 
 // The spinner's endless animation is of no interest here.
 jest.mock('../components/Spinner', () => ({ Spinner: () => null }));
@@ -144,5 +144,43 @@ describe('start-up', () => {
     await settled();
     expect(MyInfo.openWindows).toBe(true);
     expect(replaceStack).toHaveBeenCalledWith('MainTabs');
+  });
+
+  it('takes over the lists sent for at start-up: the three requests go out once, before it is drawn', async () => {
+    const sent = backendWith({});
+    preloadHomeLists();
+    preloadHomeLists();
+    expect(sent.map((request) => request.op)).toEqual(['index/showClassification']);
+    render(<Splash />);
+    await settled();
+    expect(sent.map((request) => request.op)).toEqual([
+      'index/showClassification',
+      'index/jumpPic',
+      'index/allClassification',
+    ]);
+    expect(MyInfo.listJump.map((b) => b?.id)).toEqual([5]);
+    expect(replaceStack).toHaveBeenCalledWith('Login');
+  });
+
+  it('a start-up preload that failed before the screen was drawn ends on the sign-in screen with the message', async () => {
+    backendWith({ 'index/showClassification': { status: 500, body: '' } });
+    preloadHomeLists();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    render(<Splash />);
+    await settled();
+    expect(replaceStack).toHaveBeenCalledWith('Login');
+    expect(toast).toHaveBeenCalledWith('访问服务器错误');
+  });
+
+  it('a second start screen sends for the lists anew', async () => {
+    const sent = backendWith({});
+    preloadHomeLists();
+    const first = render(<Splash />);
+    await settled();
+    first.unmount();
+    jest.mocked(replaceStack).mockClear();
+    render(<Splash />);
+    await settled();
+    expect(sent.filter((request) => request.op === 'index/jumpPic')).toHaveLength(2);
   });
 });

@@ -17,8 +17,28 @@ import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
 import { toast } from '../util/toast';
 import { Utils } from '../util/Utils';
+import { MainTabsScreen } from './mainTabsScreen';
 
 const logo = require('../../assets/image/vendaraicon.png');
+
+let early: Promise<boolean> | null = null;
+
+/**
+ * Sends the home lists' requests at start-up, before the first frame is drawn, so that their
+ * round trips overlap the first render; the start screen takes them over when it mounts.
+ */
+export function preloadHomeLists(): void {
+  if (early) return;
+  early = loadHomeLists();
+  // Handled where the start screen awaits it.
+  early.catch(() => undefined);
+}
+
+function takeHomeLists(): Promise<boolean> {
+  const lists = early ?? loadHomeLists();
+  early = null;
+  return lists;
+}
 
 /** The first screen: preloads the home lists, then signs in again with the remembered pair. */
 export function Splash() {
@@ -64,6 +84,8 @@ export function Splash() {
         return;
       }
 
+      // The main screen's chunk loads while the sign-in request is under way.
+      MainTabsScreen.preload().catch(() => undefined);
       const reply = await ask(signInDef, 'GET', Utils.login, { params: { phone, password } });
       MyInfo.phone = phone;
       // A failed or unreadable sign-in has been shown; the sign-in screen is the way on.
@@ -86,7 +108,7 @@ export function Splash() {
 
     const goHomeData = async () => {
       try {
-        await loadHomeLists();
+        await takeHomeLists();
       } catch (error) {
         // Without the home lists there is nothing to show: the sign-in screen is the way on.
         log('首页数据加载失败', error);

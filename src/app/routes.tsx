@@ -1,33 +1,19 @@
 // Every screen of the root stack, by route name. A new route is one line in
 // RootStackParamList (src/util/navigation.ts) and one line here; the table is checked
 // against the list, so a screen that reads other parameters does not compile.
+// Only the first path (the start screen and the sign-in screen) is part of the first
+// bundle; every other screen is a `lazyScreen` line and loads as its own chunk when first
+// opened. Options a screen needs before it is drawn live beside it in a small module.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
-import { ChooseAgent } from '../screens/home/ChooseAgent';
-import { InsuranceDetails } from '../screens/home/InsuranceDetails';
-import { InsuranceList } from '../screens/home/InsuranceList';
-import { MoreInsurance } from '../screens/home/MoreInsurance';
-import { BangDing } from '../screens/login/BangDing';
-import { DynamicLogin } from '../screens/login/DynamicLogin';
-import { Information } from '../screens/login/Information';
-import { InputNewPassWord } from '../screens/login/InputNewPassWord';
 import { Login } from '../screens/login/Login';
-import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAndServiceAgreement';
-import { Registered } from '../screens/login/Registered';
-import { RetriecePassWord } from '../screens/login/RetriecePassWord';
-import { ReSelect } from '../screens/order/ReSelect';
-import { agentHomePage } from '../screens/proxy/agentHomePage';
-import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
-import { Choose } from '../screens/proxy/Choose';
-import { ChoosePay, choosePayOptions } from '../screens/proxy/ChoosePay';
-import { Evaluation } from '../screens/proxy/Evaluation';
-import { ServerEvaluation } from '../screens/proxy/ServerEvaluation';
-import { Success } from '../screens/proxy/Success';
+import { choosePayOptions } from '../screens/proxy/choosePayOptions';
 import { config } from '../util/config';
+import { lazyScreen } from '../util/lazyScreen';
 import { pushScreen, type RouteName, type ScreenProps } from '../util/navigation';
-import { MainTabs } from './MainTabs';
+import { MainTabsScreen } from './mainTabsScreen';
 import { Splash } from './Splash';
 
 function Placeholder({ route }: ScreenProps<'Placeholder'>) {
@@ -39,26 +25,44 @@ export type ScreenTable = { [K in RouteName]: ComponentType<ScreenProps<K>> };
 export const screens: ScreenTable = {
   Splash,
   Login,
-  MainTabs,
-  BangDing,
-  DynamicLogin,
-  Registered,
-  Information,
-  PrivacyPolicAndServiceAgreement,
-  RetriecePassWord,
-  InputNewPassWord,
-  ReSelect,
-  MoreInsurance,
-  InsuranceDetails,
-  InsuranceList,
-  ChooseAgent,
-  Success,
-  agentHomePage,
-  AppointmentAgent,
-  Choose,
-  ChoosePay,
-  Evaluation,
-  ServerEvaluation,
+  MainTabs: MainTabsScreen,
+  BangDing: lazyScreen(() => import('../screens/login/BangDing'), 'BangDing'),
+  DynamicLogin: lazyScreen(() => import('../screens/login/DynamicLogin'), 'DynamicLogin'),
+  Registered: lazyScreen(() => import('../screens/login/Registered'), 'Registered'),
+  Information: lazyScreen(() => import('../screens/login/Information'), 'Information'),
+  PrivacyPolicAndServiceAgreement: lazyScreen(
+    () => import('../screens/login/PrivacyPolicAndServiceAgreement'),
+    'PrivacyPolicAndServiceAgreement',
+  ),
+  RetriecePassWord: lazyScreen(
+    () => import('../screens/login/RetriecePassWord'),
+    'RetriecePassWord',
+  ),
+  InputNewPassWord: lazyScreen(
+    () => import('../screens/login/InputNewPassWord'),
+    'InputNewPassWord',
+  ),
+  ReSelect: lazyScreen(() => import('../screens/order/ReSelect'), 'ReSelect'),
+  MoreInsurance: lazyScreen(() => import('../screens/home/MoreInsurance'), 'MoreInsurance'),
+  InsuranceDetails: lazyScreen(
+    () => import('../screens/home/InsuranceDetails'),
+    'InsuranceDetails',
+  ),
+  InsuranceList: lazyScreen(() => import('../screens/home/InsuranceList'), 'InsuranceList'),
+  ChooseAgent: lazyScreen(() => import('../screens/home/ChooseAgent'), 'ChooseAgent'),
+  Success: lazyScreen(() => import('../screens/proxy/Success'), 'Success'),
+  agentHomePage: lazyScreen(() => import('../screens/proxy/agentHomePage'), 'agentHomePage'),
+  AppointmentAgent: lazyScreen(
+    () => import('../screens/proxy/AppointmentAgent'),
+    'AppointmentAgent',
+  ),
+  Choose: lazyScreen(() => import('../screens/proxy/Choose'), 'Choose'),
+  ChoosePay: lazyScreen(() => import('../screens/proxy/ChoosePay'), 'ChoosePay'),
+  Evaluation: lazyScreen(() => import('../screens/proxy/Evaluation'), 'Evaluation'),
+  ServerEvaluation: lazyScreen(
+    () => import('../screens/proxy/ServerEvaluation'),
+    'ServerEvaluation',
+  ),
   Placeholder,
 };
 
