@@ -84,8 +84,6 @@ export function Splash() {
         return;
       }
 
-      // The main screen's chunk loads while the sign-in request is under way.
-      MainTabsScreen.preload().catch(() => undefined);
       const reply = await ask(signInDef, 'GET', Utils.login, { params: { phone, password } });
       MyInfo.phone = phone;
       // A failed or unreadable sign-in has been shown; the sign-in screen is the way on.
@@ -96,6 +94,8 @@ export function Splash() {
       }
       // One outcome per reply: a success wins over any message it carries.
       if (reply.success === true) {
+        // Opened once its chunk is in, so the blank card never shows over the start screen.
+        await MainTabsScreen.preload().catch(() => undefined);
         replaceStack('MainTabs');
       } else if (reply.message === '您还没有注册账号') {
         replaceStack('Login');
@@ -119,6 +119,11 @@ export function Splash() {
       void goLogin();
     };
 
+    // With a remembered sign-in the main screen comes next: its chunk loads alongside the lists.
+    secureStore.getItem('phone').then(
+      (phone) => phone && MainTabsScreen.preload().catch(() => undefined),
+      () => undefined,
+    );
     location.setApiKey(config.amapApiKey);
     void _initWeChat();
     void goHomeData();

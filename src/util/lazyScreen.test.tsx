@@ -54,7 +54,6 @@ describe('lazyScreen', () => {
   it('a chunk that cannot be fetched says so, and a tap fetches it again', async () => {
     const { load, calls } = chunk();
     const Hello = lazyScreen(load, 'Hello');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<Hello name="小明" />);
     await act(async () => calls[0].reject(new Error('offline')));
     fireEvent.press(await screen.findByText('访问服务器错误'));
