@@ -138,7 +138,17 @@ async function run(
     if (kind === 'signIn') marks.first = await waitMark(page, 'screen-Login');
     if (kind === 'main' || kind === 'list') marks.first = await waitMark(page, 'screen-MainTabs');
     const preloads = kind === 'signIn' ? await preloadTime(page) : 0;
-    const loaded = [...scripts];
+    // Only the scripts asked for before the screen showed: the app loads its other screens'
+    // chunks once the first screen is up.
+    const loaded = await page.evaluate(
+      ([shownAt, seen]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= shownAt)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((file) => seen.includes(file)),
+      [marks.first, scripts] as const,
+    );
     if (kind === 'list') {
       await page.getByTestId('home-search').filter({ visible: true }).click();
       const tap = await waitMark(page, 'tap');

@@ -5,12 +5,14 @@ import { envelope, fakeBackend, failuresWith, type Body } from '../testing/fakeB
 import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
 import { toast } from '../util/toast';
-import { preloadHomeLists, Splash } from './Splash';
+import { MainTabsScreen } from './mainTabsScreen';
+import { Splash } from './Splash';
 
 // The spinner's endless animation is of no interest here.
 jest.mock('../components/Spinner', () => ({ Spinner: () => null }));
 jest.mock('../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('./mainTabsScreen', () => ({ MainTabsScreen: { preload: jest.fn() } }));
 jest.mock('../platform/secureStore', () => {
   const { createMemoryStore } = jest.requireActual('../platform/secureStore/memory');
   return { secureStore: createMemoryStore() };
@@ -35,6 +37,7 @@ const remember = async (phone: string, password: string) => {
 const settled = () => waitFor(() => expect(replaceStack).toHaveBeenCalled());
 
 beforeEach(async () => {
+  jest.mocked(MainTabsScreen.preload).mockReset().mockResolvedValue(undefined);
   jest.mocked(replaceStack).mockClear();
   jest.mocked(toast).mockClear();
   MyInfo.reset();
@@ -146,41 +149,34 @@ describe('start-up', () => {
     expect(replaceStack).toHaveBeenCalledWith('MainTabs');
   });
 
-  it('takes over the lists sent for at start-up: the three requests go out once, before it is drawn', async () => {
+  it('with a remembered sign-in loads the main screen early and opens it only once it is in', async () => {
+    await remember('13800138000', 'abc123');
+    let arrive: (value: unknown) => void = () => undefined;
+    jest.mocked(MainTabsScreen.preload).mockReturnValue(new Promise((r) => (arrive = r)));
     const sent = backendWith({});
-    preloadHomeLists();
-    preloadHomeLists();
-    expect(sent.map((request) => request.op)).toEqual(['index/showClassification']);
     render(<Splash />);
-    await settled();
-    expect(sent.map((request) => request.op)).toEqual([
-      'index/showClassification',
-      'index/jumpPic',
-      'index/allClassification',
-    ]);
-    expect(MyInfo.listJump.map((b) => b?.id)).toEqual([5]);
-    expect(replaceStack).toHaveBeenCalledWith('Login');
-  });
-
-  it('a start-up preload that failed before the screen was drawn ends on the sign-in screen with the message', async () => {
-    backendWith({ 'index/showClassification': { status: 500, body: '' } });
-    preloadHomeLists();
+    await waitFor(() => expect(sent.map((request) => request.op)).toContain('login/login'));
+    expect(MainTabsScreen.preload).toHaveBeenCalled();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    render(<Splash />);
+    expect(replaceStack).not.toHaveBeenCalled();
+    await act(async () => arrive(undefined));
     await settled();
-    expect(replaceStack).toHaveBeenCalledWith('Login');
-    expect(toast).toHaveBeenCalledWith('访问服务器错误');
+    expect(replaceStack).toHaveBeenCalledWith('MainTabs');
   });
 
-  it('a second start screen sends for the lists anew', async () => {
-    const sent = backendWith({});
-    preloadHomeLists();
-    const first = render(<Splash />);
-    await settled();
-    first.unmount();
-    jest.mocked(replaceStack).mockClear();
+  it('a main screen chunk that cannot be fetched still opens the main screen (it offers a retry)', async () => {
+    await remember('13800138000', 'abc123');
+    jest.mocked(MainTabsScreen.preload).mockRejectedValue(new Error('offline'));
+    backendWith({});
     render(<Splash />);
     await settled();
-    expect(sent.filter((request) => request.op === 'index/jumpPic')).toHaveLength(2);
+    expect(replaceStack).toHaveBeenCalledWith('MainTabs');
+  });
+
+  it('without a remembered sign-in leaves the main screen unloaded', async () => {
+    backendWith({});
+    render(<Splash />);
+    await settled();
+    expect(MainTabsScreen.preload).not.toHaveBeenCalled();
   });
 });

@@ -21,25 +21,6 @@ import { MainTabsScreen } from './mainTabsScreen';
 
 const logo = require('../../assets/image/vendaraicon.png');
 
-let early: Promise<boolean> | null = null;
-
-/**
- * Sends the home lists' requests at start-up, before the first frame is drawn, so that their
- * round trips overlap the first render; the start screen takes them over when it mounts.
- */
-export function preloadHomeLists(): void {
-  if (early) return;
-  early = loadHomeLists();
-  // Handled where the start screen awaits it.
-  early.catch(() => undefined);
-}
-
-function takeHomeLists(): Promise<boolean> {
-  const lists = early ?? loadHomeLists();
-  early = null;
-  return lists;
-}
-
 /** The first screen: preloads the home lists, then signs in again with the remembered pair. */
 export function Splash() {
   const started = useRef(false);
@@ -108,7 +89,7 @@ export function Splash() {
 
     const goHomeData = async () => {
       try {
-        await takeHomeLists();
+        await loadHomeLists();
       } catch (error) {
         // Without the home lists there is nothing to show: the sign-in screen is the way on.
         log('首页数据加载失败', error);
