@@ -1,56 +1,20 @@
 // Every screen of the root stack, by route name. A new route is one line in
 // RootStackParamList (src/util/navigation.ts) and one line here; the table is checked
 // against the list, so a screen that reads other parameters does not compile.
+// Only the first path (the start screen and the sign-in screen) is part of the first
+// bundle; every other screen is a `lazyScreen` line and loads as its own chunk when first
+// opened. Options a screen needs before it is drawn live beside it in a small module.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
-import { ChooseAgent } from '../screens/home/ChooseAgent';
-import { InsuranceDetails } from '../screens/home/InsuranceDetails';
-import { InsuranceList } from '../screens/home/InsuranceList';
-import { MoreInsurance } from '../screens/home/MoreInsurance';
-import { BangDing } from '../screens/login/BangDing';
-import { DynamicLogin } from '../screens/login/DynamicLogin';
-import { Information } from '../screens/login/Information';
-import { InputNewPassWord } from '../screens/login/InputNewPassWord';
 import { Login } from '../screens/login/Login';
-import { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAndServiceAgreement';
-import { Registered } from '../screens/login/Registered';
-import { RetriecePassWord } from '../screens/login/RetriecePassWord';
-import { Questionnaire } from '../screens/mine/Questionnaire';
-import { QuestionDetails } from '../screens/mine/QuestionDetails';
-import { BuyOrder } from '../screens/order/BuyOrder';
-import { NowBuyBaoXian } from '../screens/order/NowBuyBaoXian';
-import { PdfViewPage } from '../screens/order/PdfViewPage';
-import { QuestionDetailsOrder } from '../screens/order/QuestionDetailsOrder';
-import { OrderDetail } from '../screens/order/OrderDetail';
-import { Application } from '../screens/mine/Application';
-import { PointDetails } from '../screens/mine/PointDetails';
-import { Points } from '../screens/mine/Points';
-import { Record } from '../screens/mine/Record';
-import { UpIcon } from '../screens/mine/UpIcon';
-import { AboutMe } from '../screens/mine/AboutMe';
-import { ChangePassword } from '../screens/mine/ChangePassword';
-import { Help } from '../screens/mine/Help';
-import { HelpPage } from '../screens/mine/HelpPage';
-import { Invite } from '../screens/mine/Invite';
-import { MyInsurance } from '../screens/mine/MyInsurance';
-import { MyInsuranceDetail } from '../screens/mine/MyInsuranceDetail';
-import { MyQuestionnaire } from '../screens/mine/MyQuestionnaire';
-import { PhoneBinding } from '../screens/mine/PhoneBinding';
-import { Scan, scanOptions } from '../screens/mine/Scan';
-import { ZiJianOrder } from '../screens/mine/ZiJianOrder';
-import { ReSelect } from '../screens/order/ReSelect';
-import { agentHomePage } from '../screens/proxy/agentHomePage';
-import { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
-import { Choose } from '../screens/proxy/Choose';
-import { ChoosePay, choosePayOptions } from '../screens/proxy/ChoosePay';
-import { Evaluation } from '../screens/proxy/Evaluation';
-import { ServerEvaluation } from '../screens/proxy/ServerEvaluation';
-import { Success } from '../screens/proxy/Success';
+import { scanOptions } from '../screens/mine/scanOptions';
+import { choosePayOptions } from '../screens/proxy/choosePayOptions';
 import { config } from '../util/config';
+import { lazyScreen } from '../util/lazyScreen';
 import { pushScreen, type RouteName, type ScreenProps } from '../util/navigation';
-import { MainTabs } from './MainTabs';
+import { MainTabsScreen } from './mainTabsScreen';
 import { Splash } from './Splash';
 
 function Placeholder({ route }: ScreenProps<'Placeholder'>) {
@@ -62,49 +26,73 @@ export type ScreenTable = { [K in RouteName]: ComponentType<ScreenProps<K>> };
 export const screens: ScreenTable = {
   Splash,
   Login,
-  MainTabs,
-  BangDing,
-  DynamicLogin,
-  Registered,
-  Information,
-  PrivacyPolicAndServiceAgreement,
-  RetriecePassWord,
-  InputNewPassWord,
-  ReSelect,
-  MoreInsurance,
-  InsuranceDetails,
-  InsuranceList,
-  ChooseAgent,
-  Success,
-  agentHomePage,
-  AppointmentAgent,
-  Choose,
-  ChoosePay,
-  Evaluation,
-  ServerEvaluation,
-  OrderDetail,
-  PdfViewPage,
-  NowBuyBaoXian,
-  BuyOrder,
-  QuestionDetailsOrder,
-  Questionnaire,
-  QuestionDetails,
-  UpIcon,
-  PointDetails,
-  Points,
-  Record,
-  Application,
-  Invite,
-  Help,
-  HelpPage,
-  AboutMe,
-  ChangePassword,
-  PhoneBinding,
-  MyInsurance,
-  MyInsuranceDetail,
-  Scan,
-  ZiJianOrder,
-  MyQuestionnaire,
+  MainTabs: MainTabsScreen,
+  BangDing: lazyScreen(() => import('../screens/login/BangDing'), 'BangDing'),
+  DynamicLogin: lazyScreen(() => import('../screens/login/DynamicLogin'), 'DynamicLogin'),
+  Registered: lazyScreen(() => import('../screens/login/Registered'), 'Registered'),
+  Information: lazyScreen(() => import('../screens/login/Information'), 'Information'),
+  PrivacyPolicAndServiceAgreement: lazyScreen(
+    () => import('../screens/login/PrivacyPolicAndServiceAgreement'),
+    'PrivacyPolicAndServiceAgreement',
+  ),
+  RetriecePassWord: lazyScreen(
+    () => import('../screens/login/RetriecePassWord'),
+    'RetriecePassWord',
+  ),
+  InputNewPassWord: lazyScreen(
+    () => import('../screens/login/InputNewPassWord'),
+    'InputNewPassWord',
+  ),
+  ReSelect: lazyScreen(() => import('../screens/order/ReSelect'), 'ReSelect'),
+  MoreInsurance: lazyScreen(() => import('../screens/home/MoreInsurance'), 'MoreInsurance'),
+  InsuranceDetails: lazyScreen(
+    () => import('../screens/home/InsuranceDetails'),
+    'InsuranceDetails',
+  ),
+  InsuranceList: lazyScreen(() => import('../screens/home/InsuranceList'), 'InsuranceList'),
+  ChooseAgent: lazyScreen(() => import('../screens/home/ChooseAgent'), 'ChooseAgent'),
+  Success: lazyScreen(() => import('../screens/proxy/Success'), 'Success'),
+  agentHomePage: lazyScreen(() => import('../screens/proxy/agentHomePage'), 'agentHomePage'),
+  AppointmentAgent: lazyScreen(
+    () => import('../screens/proxy/AppointmentAgent'),
+    'AppointmentAgent',
+  ),
+  Choose: lazyScreen(() => import('../screens/proxy/Choose'), 'Choose'),
+  ChoosePay: lazyScreen(() => import('../screens/proxy/ChoosePay'), 'ChoosePay'),
+  Evaluation: lazyScreen(() => import('../screens/proxy/Evaluation'), 'Evaluation'),
+  ServerEvaluation: lazyScreen(
+    () => import('../screens/proxy/ServerEvaluation'),
+    'ServerEvaluation',
+  ),
+  OrderDetail: lazyScreen(() => import('../screens/order/OrderDetail'), 'OrderDetail'),
+  PdfViewPage: lazyScreen(() => import('../screens/order/PdfViewPage'), 'PdfViewPage'),
+  NowBuyBaoXian: lazyScreen(() => import('../screens/order/NowBuyBaoXian'), 'NowBuyBaoXian'),
+  BuyOrder: lazyScreen(() => import('../screens/order/BuyOrder'), 'BuyOrder'),
+  QuestionDetailsOrder: lazyScreen(
+    () => import('../screens/order/QuestionDetailsOrder'),
+    'QuestionDetailsOrder',
+  ),
+  Questionnaire: lazyScreen(() => import('../screens/mine/Questionnaire'), 'Questionnaire'),
+  QuestionDetails: lazyScreen(() => import('../screens/mine/QuestionDetails'), 'QuestionDetails'),
+  UpIcon: lazyScreen(() => import('../screens/mine/UpIcon'), 'UpIcon'),
+  PointDetails: lazyScreen(() => import('../screens/mine/PointDetails'), 'PointDetails'),
+  Points: lazyScreen(() => import('../screens/mine/Points'), 'Points'),
+  Record: lazyScreen(() => import('../screens/mine/Record'), 'Record'),
+  Application: lazyScreen(() => import('../screens/mine/Application'), 'Application'),
+  Invite: lazyScreen(() => import('../screens/mine/Invite'), 'Invite'),
+  Help: lazyScreen(() => import('../screens/mine/Help'), 'Help'),
+  HelpPage: lazyScreen(() => import('../screens/mine/HelpPage'), 'HelpPage'),
+  AboutMe: lazyScreen(() => import('../screens/mine/AboutMe'), 'AboutMe'),
+  ChangePassword: lazyScreen(() => import('../screens/mine/ChangePassword'), 'ChangePassword'),
+  PhoneBinding: lazyScreen(() => import('../screens/mine/PhoneBinding'), 'PhoneBinding'),
+  MyInsurance: lazyScreen(() => import('../screens/mine/MyInsurance'), 'MyInsurance'),
+  MyInsuranceDetail: lazyScreen(
+    () => import('../screens/mine/MyInsuranceDetail'),
+    'MyInsuranceDetail',
+  ),
+  Scan: lazyScreen(() => import('../screens/mine/Scan'), 'Scan'),
+  ZiJianOrder: lazyScreen(() => import('../screens/mine/ZiJianOrder'), 'ZiJianOrder'),
+  MyQuestionnaire: lazyScreen(() => import('../screens/mine/MyQuestionnaire'), 'MyQuestionnaire'),
   Placeholder,
 };
 

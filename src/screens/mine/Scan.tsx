@@ -1,5 +1,4 @@
 // The scanner for an agent's self-recommended order code.
-import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,11 +6,12 @@ import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { loadScanner } from './loadScanner';
 import { agentIdOfCode } from './scanCode';
+import { scanOptions } from './scanOptions';
 
 const Scanner = lazy(loadScanner);
 
 /** The scanner opens with the platform's own transition, not the slide from the right. */
-export const scanOptions: StackNavigationOptions = { ...TransitionPresets.DefaultTransition };
+export { scanOptions };
 
 export function Scan({ navigation }: ScreenProps<'Scan'>) {
   const onScan = (text: string | null) => {
