@@ -7,7 +7,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { Login } from '../screens/login/Login';
 import { scanOptions } from '../screens/mine/scanOptions';
 import { choosePayOptions } from '../screens/proxy/choosePayOptions';
@@ -16,10 +15,6 @@ import { lazyScreen } from '../util/lazyScreen';
 import { pushScreen, type RouteName, type ScreenProps } from '../util/navigation';
 import { MainTabsScreen } from './mainTabsScreen';
 import { Splash } from './Splash';
-
-function Placeholder({ route }: ScreenProps<'Placeholder'>) {
-  return <PlaceholderScreen title={route.params.title} testID="screen-Placeholder" />;
-}
 
 export type ScreenTable = { [K in RouteName]: ComponentType<ScreenProps<K>> };
 
@@ -93,7 +88,6 @@ export const screens: ScreenTable = {
   Scan: lazyScreen(() => import('../screens/mine/Scan'), 'Scan'),
   ZiJianOrder: lazyScreen(() => import('../screens/mine/ZiJianOrder'), 'ZiJianOrder'),
   MyQuestionnaire: lazyScreen(() => import('../screens/mine/MyQuestionnaire'), 'MyQuestionnaire'),
-  Placeholder,
 };
 
 /** Options of single screens, for the navigator to give each screen as it declares it. */

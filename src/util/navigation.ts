@@ -93,8 +93,6 @@ export type RootStackParamList = {
   /** A self-recommended order for the agent named by a scanned code. */
   ZiJianOrder: { agentId: number };
   MyQuestionnaire: undefined;
-  /** A screen of the app that is not built yet. */
-  Placeholder: { title: string };
 };
 
 export type RouteName = keyof RootStackParamList;
