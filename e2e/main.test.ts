@@ -29,13 +29,10 @@ async function signedIn(browser: Browser): Promise<Page> {
 
 /** The app's push registration upload, once the backend has it. */
 async function registration(page: Page): Promise<LoggedRequest> {
-  await page.waitForFunction(
-    async (url) => {
-      const log = await (await fetch(`${url}/__dev/requests`)).json();
-      return log.some((r: { op: string }) => r.op === 'jPush/addRegisterId');
-    },
-    process.env.E2E_BACKEND_URL!.replace(/\/$/, ''),
-  );
+  // Polled from here: the page's own polling would take the pending promise for a yes.
+  const deadline = Date.now() + 10_000;
+  while ((await requestsTo('jPush/addRegisterId')).length === 0 && Date.now() < deadline)
+    await page.waitForTimeout(100);
   const uploads = await requestsTo('jPush/addRegisterId');
   assert.equal(uploads.length, 1, 'uploaded once');
   return uploads[0];
