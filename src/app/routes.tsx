@@ -32,8 +32,7 @@ import { ChoosePay, choosePayOptions } from '../screens/proxy/ChoosePay';
 import { Evaluation } from '../screens/proxy/Evaluation';
 import { ServerEvaluation } from '../screens/proxy/ServerEvaluation';
 import { Success } from '../screens/proxy/Success';
-import { config } from '../util/config';
-import { pushScreen, type RouteName, type ScreenProps } from '../util/navigation';
+import type { RouteName, ScreenProps } from '../util/navigation';
 import { MainTabs } from './MainTabs';
 import { Splash } from './Splash';
 
@@ -80,7 +79,3 @@ export const screens: ScreenTable = {
 export const screenOptions: { [K in RouteName]?: StackNavigationOptions } = {
   ChoosePay: choosePayOptions,
 };
-
-// Test builds only: browser tests open a screen whose way in is not built yet (the rating
-// screens, reached from the orders tab's completed orders).
-if (config.testSeams) (globalThis as { __OPEN_SCREEN__?: unknown }).__OPEN_SCREEN__ = pushScreen;
