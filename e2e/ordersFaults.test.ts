@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { openConsultFromOrders, openFromOrders, ordersList, signedIn, visible } from './consultKit';
+import {
+  cardOf,
+  openConsultFromOrders,
+  openFromOrders,
+  ordersList,
+  signedIn,
+  visible,
+  type ListName,
+} from './consultKit';
 import { backend, backendUrl, launch, shot, type FaultKind } from './support';
 
 const kinds: FaultKind[] = ['status', 'badBody', 'noAnswer'];
@@ -160,6 +168,46 @@ describe('the orders tab when the backend fails', () => {
       await visible(page, tap).dblclick();
       await page.getByTestId(screenId).waitFor({ state: 'detached' });
       assert.equal(await sent(op), before + 1, 'one request for a double tap');
+      await page.context().close();
+    });
+  }
+
+  const cardSends: [ListName, string, string, string][] = [
+    ['Processing', '取消订单', '确定取消订单', 'user/consult/updateCancelConsult'],
+    ['Cancel', '删除订单', '确定删除订单', 'user/consult/deleteConsult'],
+    ['ServerWait', '取消', '确定取消订单', 'serviceOrder/cancelOrder'],
+    ['ServerProcessing', '确认完成', '确定已完成', 'serviceOrder/successOrder'],
+  ];
+  for (const [listName, button, title, op] of cardSends) {
+    it(`"${button}" in ${listName}: a failure keeps the card and says so; double taps send once`, async () => {
+      const { page } = await signedIn(browser);
+      const list = await ordersList(page, listName);
+      const cards = () => list.getByTestId(/^(consult|service)-card-\d+$/).count();
+      const count = await cards();
+      const dialog = page.getByText(title, { exact: true }).filter({ visible: true });
+      const choose = (choice: string) =>
+        page.getByText(choice, { exact: true }).filter({ visible: true }).last();
+
+      await backend.fault(op, 'status');
+      await cardOf(list, 0).getByText(button, { exact: true }).click();
+      await choose('确定').click();
+      await seen(page, '访问服务器错误');
+      await backend.clearFaults();
+      assert.equal(await cards(), count, 'the card stays');
+      await page.waitForTimeout(2300);
+
+      const before = await sent(op);
+      await backend.fault(op, 'delay', { delayMs: 800, times: 1 });
+      // The dialog's "确定" lies under "确认完成" at this window: a double tap there would
+      // answer the question unseen, so that button gets a single tap here.
+      if (button === '确认完成') await cardOf(list, 0).getByText(button, { exact: true }).click();
+      else await cardOf(list, 0).getByText(button, { exact: true }).dblclick();
+      await page.waitForTimeout(300);
+      assert.equal(await dialog.count(), 1, 'one dialog for a double tap');
+      await choose('确定').dblclick();
+      await page.waitForTimeout(1500);
+      assert.equal(await dialog.count(), 0);
+      assert.equal(await sent(op), before + 1, 'one request');
       await page.context().close();
     });
   }
