@@ -1,6 +1,6 @@
 // What the browser tests of a consultation's screens share: the customer signed in, a
 // consulting order's row as the orders tab lists it, and the screen opened with it.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { backend, backendUrl, openApp } from './support';
 
@@ -39,19 +39,69 @@ export async function signedIn(browser: Browser, viewport?: { width: number; hei
   return app;
 }
 
-/** Opens a screen as its opener in the orders tab does (a test-build hook). */
-export async function openScreen(page: Page, name: string, params: object) {
-  await page.evaluate(
-    ([screen, p]) =>
-      (
-        globalThis as unknown as { __OPEN_SCREEN__: (n: string, p: object) => void }
-      ).__OPEN_SCREEN__(screen as string, p as object),
-    [name, params] as const,
-  );
-  await visible(page, `screen-${name}`).waitFor();
+const consultTabs = ['WaitOrder', 'Processing', 'WaitPay', 'Completed', 'Cancel'] as const;
+const serviceTabs = ['ServerWait', 'ServerProcessing', 'ServerCompleted', 'ServerCancel'] as const;
+export type ListName = (typeof consultTabs)[number] | (typeof serviceTabs)[number];
+
+/** The orders tab at one state's list, as the customer turns to it. */
+export async function ordersList(page: Page, list: ListName) {
+  await page.getByTestId('tab-OrderPage').click();
+  const service = (serviceTabs as readonly string[]).includes(list);
+  if (service) {
+    await visible(page, 'order-sides-tab-1').click();
+    await visible(page, `server-tab-${serviceTabs.indexOf(list as never)}`).click();
+  } else {
+    await visible(page, 'screen-Policy').waitFor();
+    await visible(page, `policy-tab-${consultTabs.indexOf(list as never)}`).click();
+  }
+  const shown = visible(page, `${service ? 'service' : 'consult'}-list-${list}`);
+  await shown.getByTestId(new RegExp(`^${service ? 'service' : 'consult'}-card-0$`)).waitFor();
+  return shown;
+}
+
+/** The card at `index` of a shown list. */
+export const cardOf = (list: Locator, index: number) =>
+  list.getByTestId(new RegExp(`^(consult|service)-card-${index}$`));
+
+/** Opens a screen from a card's button in the orders tab, as the customer does. */
+export async function openFromOrders(
+  page: Page,
+  list: ListName,
+  index: number,
+  button: string,
+  screen: string,
+) {
+  const shown = await ordersList(page, list);
+  await cardOf(shown, index).getByText(button, { exact: true }).click();
+  await visible(page, `screen-${screen}`).waitFor();
 }
 
 export const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true });
 
 export const points = (page: Page) => page.getByTestId('mine-points').first().innerText();
+
+const consultLists: Record<number, ListName> = {
+  1: 'WaitOrder',
+  2: 'Processing',
+  4: 'WaitPay',
+  5: 'Completed',
+  6: 'Cancel',
+};
+
+/** Opens a screen from the card of consulting order `id`; the list's rows come in the backend's order. */
+export async function openConsultFromOrders(
+  page: Page,
+  id: number,
+  orderStatus: number,
+  button: string,
+  screen: string,
+) {
+  const { result } = await backend.get(
+    `user/consult/queryAllConsult?orderStatus=${orderStatus}&userId=${CUSTOMER_ID}`,
+  );
+  const index = (result as ConsultRow[]).findIndex((o) => o.id === id);
+  if (index < 0) throw new Error(`no consulting order ${id} in state ${orderStatus}`);
+  await openFromOrders(page, consultLists[orderStatus], index, button, screen);
+  return (result as ConsultRow[])[index];
+}

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { consultRow, CUSTOMER_ID, devList, openScreen, signedIn, visible } from './consultKit';
+import {
+  CUSTOMER_ID,
+  devList,
+  openConsultFromOrders,
+  ordersList,
+  signedIn,
+  visible,
+} from './consultKit';
 import { backend, launch, shot } from './support';
 
 type Purchase = {
@@ -67,7 +74,7 @@ describe('the plan and buying within a consultation', () => {
     await page.waitForTimeout(300);
     assert.deepEqual(chunks, [], 'pdf.js stays out of the first screens');
 
-    await openScreen(page, 'PdfViewPage', { order: await consultRow(4004, WAITING_FOR_PAYMENT) });
+    await openConsultFromOrders(page, 4004, WAITING_FOR_PAYMENT, '查看计划书', 'PdfViewPage');
     await visible(page, 'plan-pdf-page').getByText('1 / 2').waitFor();
     await waitDrawn(page, 1);
     assert.equal(chunks.length, 1);
@@ -84,7 +91,6 @@ describe('the plan and buying within a consultation', () => {
 
   it('a plan reply that is not a PDF says so, and its products are still offered', async () => {
     const { page } = await signedIn(browser);
-    const row = await consultRow(4004, WAITING_FOR_PAYMENT);
     // The file server answers with an error page, as a broken proxy would.
     await page.route('**/static/plan/**', (route) =>
       route.fulfill({
@@ -93,7 +99,7 @@ describe('the plan and buying within a consultation', () => {
         body: '<html>502 Bad Gateway</html>',
       }),
     );
-    await openScreen(page, 'PdfViewPage', { order: row });
+    await openConsultFromOrders(page, 4004, WAITING_FOR_PAYMENT, '查看计划书', 'PdfViewPage');
     await visible(page, 'plan-notice').getByText('计划书加载失败，请返回后重试').waitFor();
     await visible(page, 'plan-recommend').click();
     await visible(page, 'recommend-sheet').waitFor();
@@ -104,8 +110,13 @@ describe('the plan and buying within a consultation', () => {
   it('buying a recommended product records it with the plan, leaves the plan and refreshes the points', async () => {
     const { page } = await signedIn(browser);
     const before = await customerPoints();
-    const row = await consultRow(4004, WAITING_FOR_PAYMENT);
-    await openScreen(page, 'PdfViewPage', { order: row });
+    const row = await openConsultFromOrders(
+      page,
+      4004,
+      WAITING_FOR_PAYMENT,
+      '查看计划书',
+      'PdfViewPage',
+    );
     await visible(page, 'plan-recommend').click();
     await visible(page, 'recommend-sheet').waitFor();
     await visible(page, 'recommend-row').nth(2).waitFor();
@@ -133,6 +144,9 @@ describe('the plan and buying within a consultation', () => {
     assert.ok(after > before, 'the purchase earned points');
     assert.equal(await myPoints(page), pointsText(after));
     assert.ok(name.length > 0);
+    // The paid consultation is now among the completed ones.
+    const completed = await ordersList(page, 'Completed');
+    assert.equal(await completed.getByTestId(/^consult-card-\d+$/).count(), 3);
     const asked = (await backend.requests()).map((r) => r.op);
     assert.ok(asked.includes('appUser/selectAll'));
     assert.ok(asked.includes('jPush/agentSendToAppoint'));
@@ -142,13 +156,7 @@ describe('the plan and buying within a consultation', () => {
   it('buying a searched product from the questionnaire records it without a plan and returns to the search', async () => {
     const { page } = await signedIn(browser);
     const before = await customerPoints();
-    const row = await consultRow(4003, IN_PROGRESS);
-    await openScreen(page, 'Questionnaire', {
-      orderNumber: row.orderNumber,
-      agentId: row.agentId,
-      agentName: row.agentName,
-      order: row,
-    });
+    const row = await openConsultFromOrders(page, 4003, IN_PROGRESS, '调查问卷', 'Questionnaire');
     await visible(page, 'questionnaire-buy').click();
     const search = visible(page, 'screen-NowBuyBaoXian');
     await search.waitFor();
@@ -180,5 +188,7 @@ describe('the plan and buying within a consultation', () => {
     await visible(page, 'screen-Questionnaire').waitFor();
     await visible(page, 'app-bar-back').click();
     assert.equal(await myPoints(page), pointsText(after));
+    const completed = await ordersList(page, 'Completed');
+    assert.equal(await completed.getByTestId(/^consult-card-\d+$/).count(), 3);
   });
 });

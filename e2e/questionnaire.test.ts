@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { consultRow, devList, openScreen, signedIn, visible } from './consultKit';
+import { devList, openConsultFromOrders, signedIn, visible } from './consultKit';
 import { backend, backendUrl, launch, shot } from './support';
 
 const IN_PROGRESS = 2;
-const QUESTIONNAIRE_OF_4003 = 8001;
+const WAITING_FOR_PAYMENT = 4;
 
 type Submission = { orderNumber: string; hasDetailDtos: string };
 
@@ -20,13 +20,7 @@ const checkedOf = (page: Page, role: 'radio' | 'checkbox') =>
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-checked') === 'true'));
 
 async function openQuestionnaire(page: Page) {
-  const row = await consultRow(4003, IN_PROGRESS);
-  await openScreen(page, 'Questionnaire', {
-    orderNumber: row.orderNumber,
-    agentId: row.agentId,
-    agentName: row.agentName,
-    order: row,
-  });
+  const row = await openConsultFromOrders(page, 4003, IN_PROGRESS, '调查问卷', 'Questionnaire');
   await visible(page, 'question').first().waitFor();
   return row;
 }
@@ -92,9 +86,22 @@ describe('the questionnaire of a consultation', () => {
       ),
     );
 
-    // Read back from the questionnaire list's details ...
-    await openScreen(page, 'QuestionDetails', { id: QUESTIONNAIRE_OF_4003 });
-    const details = visible(page, 'screen-QuestionDetails');
+    // Back on the orders tab; once the agent has sent the plan, the order waits for payment
+    // and its questionnaire reads back answered.
+    await visible(page, 'consult-list-Processing').waitFor();
+    await fetch(`${backendUrl}/__dev/orderState`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'consulting', id: row.id, orderStatus: WAITING_FOR_PAYMENT }),
+    });
+    await openConsultFromOrders(
+      page,
+      row.id,
+      WAITING_FOR_PAYMENT,
+      '调查问卷',
+      'QuestionDetailsOrder',
+    );
+    const details = visible(page, 'screen-QuestionDetailsOrder');
     await details.getByText('1、您的年龄段是？').waitFor();
     await details.getByText('每年8000元左右').waitFor();
     const radios = await checkedOf(page, 'radio');
@@ -109,12 +116,7 @@ describe('the questionnaire of a consultation', () => {
     await page.waitForTimeout(2500); // the toast has gone
     await shot(page, 'questionnaire-4-details-end');
     await visible(page, 'app-bar-back').click();
-
-    // ... and from the order, by its order number.
-    await openScreen(page, 'QuestionDetailsOrder', { id: row.id, orderNumber: row.orderNumber });
-    await visible(page, 'screen-QuestionDetailsOrder').getByText('每年8000元左右').waitFor();
-    assert.equal((await checkedOf(page, 'checkbox')).filter(Boolean).length, 3);
-    await shot(page, 'questionnaire-5-order-details');
+    await visible(page, 'consult-list-WaitPay').waitFor();
   });
 
   it('a refused submission keeps the answers on screen for another try', async () => {
@@ -142,8 +144,14 @@ describe('the questionnaire of a consultation', () => {
 
   it('an answered questionnaire at a small window scrolls to its last answer', async () => {
     const { page } = await signedIn(browser, { width: 390, height: 600 });
-    await openScreen(page, 'QuestionDetails', { id: 8002 });
-    const details = visible(page, 'screen-QuestionDetails');
+    await openConsultFromOrders(
+      page,
+      4004,
+      WAITING_FOR_PAYMENT,
+      '调查问卷',
+      'QuestionDetailsOrder',
+    );
+    const details = visible(page, 'screen-QuestionDetailsOrder');
     await details.getByText('1、您的年龄段是？').waitFor();
     await shot(page, 'questionnaire-7-small-window');
     const last = details.getByText('希望兼顾父母的医疗保障');

@@ -10,9 +10,8 @@ import type { ComponentType } from 'react';
 import { Login } from '../screens/login/Login';
 import { scanOptions } from '../screens/mine/scanOptions';
 import { choosePayOptions } from '../screens/proxy/choosePayOptions';
-import { config } from '../util/config';
 import { lazyScreen } from '../util/lazyScreen';
-import { pushScreen, type RouteName, type ScreenProps } from '../util/navigation';
+import type { RouteName, ScreenProps } from '../util/navigation';
 import { MainTabsScreen } from './mainTabsScreen';
 import { Splash } from './Splash';
 
@@ -95,7 +94,3 @@ export const screenOptions: { [K in RouteName]?: StackNavigationOptions } = {
   ChoosePay: choosePayOptions,
   Scan: scanOptions,
 };
-
-// Test builds only: browser tests open a screen whose way in is not built yet (the rating
-// screens, reached from the orders tab's completed orders).
-if (config.testSeams) (globalThis as { __OPEN_SCREEN__?: unknown }).__OPEN_SCREEN__ = pushScreen;
