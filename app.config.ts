@@ -35,6 +35,7 @@ function settingsFromEnv(env: Env) {
     invitationPictureUrl: get('APP_INVITATION_PICTURE', `${backend}static/invite.png`),
     insuranceDetailPictureUrl: get('APP_INSURANCE_PICTURE', `${backend}static/insurance.png`),
     wechatAccountPassword: get('APP_WECHAT_ACCOUNT_PASSWORD', 'wx123456'),
+    agentApplicationPassword: get('APP_AGENT_APPLICATION_PASSWORD', 'string'),
     debugLog: get('APP_DEBUG_LOG', '') === '1',
     requestTimeoutMs: positiveInteger(get('APP_REQUEST_TIMEOUT_MS', ''), 15000),
     // Hooks through which browser tests seed the app; never in a build a user gets.
@@ -66,6 +67,17 @@ const config: ExpoConfig = {
   },
   android: { package: 'com.heheng.customer' },
   web: { bundler: 'metro', output: 'single', name: '禾衡', lang: 'zh-CN' },
+  // The wording of the system's camera and photo questions (a native build needs them).
+  plugins: [
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: '允许禾衡使用相机，以拍摄头像、小票和证件照片',
+        photosPermission: '允许禾衡访问相册，以选择头像、小票和证件照片',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: settingsFromEnv(process.env),
 };
 

@@ -2,10 +2,9 @@ import { getJson, operationCalls, postJson, startBackendForFile } from './testin
 
 const running = startBackendForFile();
 const url = () => running.backend.url;
-const { call } = operationCalls(running);
+const { call, dev } = operationCalls(running);
 
 const refuse = (body: object) => postJson(`${url()}__dev/refuse`, body);
-const dev = (list: string) => getJson(`${url()}__dev/${list}`);
 
 describe('/__dev/refuse', () => {
   const RUNNING = '您有保险订单正在进行中，无法下单';

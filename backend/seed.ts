@@ -19,6 +19,7 @@ import {
   type ServiceCombo,
   type ServiceOrder,
 } from './seedOrders';
+import { createMineSeed, type MineSeed } from './seedAccount';
 
 export interface Customer {
   id: number;
@@ -134,6 +135,7 @@ export interface SeedData {
   positions: PositionReport[];
   placeholderAvatar: string; // shown in place of an anonymous reviewer's picture
   files: Map<string, StaticFile>; // served under /static/, uploads join them
+  mine: MineSeed; // the personal centre: policies, help articles, account changes
 }
 
 // Agents sit around this point (杭州 武林广场), where the app's simulated location answers.
@@ -381,6 +383,7 @@ export function createSeed(base: string): SeedData {
     banners,
     ...orderSeed,
     ...createConsultationSeed(put, customers, products, orderSeed.consultingOrders),
+    mine: createMineSeed(put, customers, products, orderSeed.consultingOrders),
     payments: [],
     positions: [],
     placeholderAvatar,

@@ -4,7 +4,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { devRoutes } from './dev';
+import { devAccountRoutes } from './devAccount';
+import { devMineRoutes } from './devMine';
 import { devOrderRoutes } from './devOrders';
+import { acceptMultipart } from './multipart';
 import { backendOps, relayServerOps } from './ops/registry';
 import type { Operation } from './ops/types';
 import type { SeedData } from './seed';
@@ -42,6 +45,7 @@ function createApp(state: BackendState, server: ServerName, ops: Operation[]): F
       done(error as Error);
     }
   });
+  acceptMultipart(app);
   watchTraffic(app, state, server);
   mountOps(app, ops, state);
   return app;
@@ -67,6 +71,8 @@ export async function createBackend({
   const backend = createApp(state, 'backend', backendOps);
   devRoutes(backend, state);
   devOrderRoutes(backend, state);
+  devMineRoutes(backend, state);
+  devAccountRoutes(backend, state);
   backend.get('/static/*', async (request, reply) => {
     const file = state.data.files.get((request.params as { '*': string })['*']);
     if (!file) return reply.code(404).send();

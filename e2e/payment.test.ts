@@ -19,10 +19,15 @@ type Payment = { vendor: string; orderNumber: string; amount: number; status: st
 
 const devList = async <T>(name: string) =>
   (await (await fetch(`${backendUrl}/__dev/${name}`)).json()) as T[];
-// The seed's orders, read after each reset: the orders placed in a flow are the others.
+type StoredOrder = ServiceOrder & { id: number };
+/** The seed's orders, read after each reset, so that a longer seed changes nothing here. */
 let seeded = new Set<number>();
+const rememberSeed = async () => {
+  seeded = new Set((await devList<StoredOrder>('serviceOrders')).map((o) => o.id));
+};
+/** The orders placed in this flow. */
 const newOrders = async () =>
-  (await devList<ServiceOrder & { id: number }>('serviceOrders')).filter((o) => !seeded.has(o.id));
+  (await devList<StoredOrder>('serviceOrders')).filter((o) => !seeded.has(o.id));
 const payments = () => devList<Payment>('payments');
 const requestsTo = async (op: string) =>
   (await backend.requests()).filter((r) => r.op === op).map((r) => Object.fromEntries(r.params));
@@ -88,7 +93,7 @@ describe('payment sheet', () => {
   after(() => browser.close());
   beforeEach(async () => {
     await backend.reset();
-    seeded = new Set((await devList<{ id: number }>('serviceOrders')).map((o) => o.id));
+    await rememberSeed();
   });
 
   it('with points: the order is stored, the balance falls by the price, the agent hears of it', async () => {

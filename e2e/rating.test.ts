@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { backend, backendUrl, launch, openApp, shot } from './support';
-
-const customer = { phone: '13800138000', password: 'abc123' };
+import { CUSTOMER_ID, devList, openFromOrders, signedIn, visible } from './consultKit';
+import { backend, launch, shot } from './support';
 
 type Comment = {
   agentId: number;
@@ -15,8 +14,6 @@ type Comment = {
   exceptionalAmount: number;
 };
 
-const devList = async <T>(name: string) =>
-  (await (await fetch(`${backendUrl}/__dev/${name}`)).json()) as T[];
 /** The comments given in this flow: the seed's reviews name no order of the customer. */
 const commentsOn = async (orderNumber: string) =>
   (await devList<Comment>('comments'))
@@ -29,76 +26,46 @@ const commentsOn = async (orderNumber: string) =>
       exceptionalAmount,
     }));
 
-type Order = { id: number; orderNumber: string; agentId: number; orderStatus: number };
+type Order = { id: number; orderNumber: string; agentId: number };
 
-/** A completed consulting order of the customer, as the orders tab's row carries it. */
-async function completedConsultingOrder() {
-  const order = (await devList<Order & { userId: number }>('consultingOrders')).find(
-    (o) => o.userId === 1026 && o.orderStatus === 5,
-  )!;
-  return {
-    agentId: order.agentId,
-    id: order.id,
-    isRefuse: 0,
-    isTrade: 1,
-    orderStatus: 5,
-    price: 368.5,
-    agentName: '陈静',
-    agentPhone: '13957100001',
-    classificationName: '重疾险',
-    companyName: '华安恒信人寿',
-    headPortrait: `${backendUrl}/static/avatar/${order.agentId}.svg`,
-    orderNumber: order.orderNumber,
-    photo: null,
-    productName: '安心守护重疾险（2020版）',
-  };
+/** A list of the customer's orders in the backend's order, as the orders tab lists them. */
+async function listed(op: string, orderStatus: number) {
+  const { result } = await backend.get(`${op}?orderStatus=${orderStatus}&userId=${CUSTOMER_ID}`);
+  return result as Order[];
 }
 
-/** A completed service order of the customer, as the orders tab's row carries it. */
-async function completedServiceOrder() {
-  const order = (await devList<Order & { paidPrice: number }>('serviceOrders')).find(
-    (o) => o.orderStatus === 4,
-  )!;
-  return {
-    pirce: null,
-    id: order.id,
-    isRefuse: 0,
-    paidIntegral: 1200.5,
-    paidPrice: order.paidPrice,
-    wayState: 2,
-    agentName: '陈静',
-    buyTime: '2020-05-25 10:45:38',
-    comboName: '上门理赔协助',
-    detailedAddress: '文三路90号',
-    headPortrait: `${backendUrl}/static/avatar/${order.agentId}.svg`,
-    note: '',
-    phone: '13957100001',
-    serviceLocation: '西湖区',
-    serviceTime: '2020-5-30  15:0:00',
-    agentId: order.agentId,
-    orderNumber: order.orderNumber,
-  };
-}
-
-/** Signed in, then the rating screen opened as the orders tab opens it, with the row. */
-async function rate(browser: Browser, name: 'Evaluation' | 'ServerEvaluation', order: object) {
-  const { page } = await openApp(browser, { remembered: customer });
-  await page.getByTestId('screen-MainTabs').waitFor();
-  await page.evaluate(
-    ([screen, params]) =>
-      (
-        globalThis as unknown as { __OPEN_SCREEN__: (n: string, p: object) => void }
-      ).__OPEN_SCREEN__(screen as string, params as object),
-    [name, { order }] as const,
+/**
+ * Signed in, then the rating screen opened from the first card of the completed consulting
+ * (or service) orders, as the customer opens it.
+ */
+async function rate(browser: Browser, name: 'Evaluation' | 'ServerEvaluation') {
+  const { page } = await signedIn(browser);
+  const [order] =
+    name === 'Evaluation'
+      ? await listed('user/consult/queryAllConsult', 5)
+      : await listed('serviceOrder/queryAllServiceOrder', 4);
+  await openFromOrders(
+    page,
+    name === 'Evaluation' ? 'Completed' : 'ServerCompleted',
+    0,
+    '评价',
+    name,
   );
-  const screen = page.getByTestId(`screen-${name}`);
+  const screen = visible(page, `screen-${name}`);
   await screen.getByTestId('rating-submit').waitFor();
-  return { page, screen };
+  return { page, screen, order };
 }
 
+/** Closed with "评价成功", back on the completed list, whose cards stay as they were. */
 async function closed(page: Page, name: string) {
   await page.getByText('评价成功').waitFor();
   await page.getByTestId(`screen-${name}`).waitFor({ state: 'detached' });
+  const list = visible(
+    page,
+    name === 'Evaluation' ? 'consult-list-Completed' : 'service-list-ServerCompleted',
+  );
+  await list.waitFor();
+  assert.equal(await list.getByTestId(/^(consult|service)-card-\d+$/).count(), 2);
 }
 
 describe('rating an agent', () => {
@@ -110,8 +77,7 @@ describe('rating an agent', () => {
   beforeEach(() => backend.reset());
 
   it('a completed consulting order, three stars, anonymous, no reward', async () => {
-    const order = await completedConsultingOrder();
-    const { page, screen } = await rate(browser, 'Evaluation', order);
+    const { page, screen, order } = await rate(browser, 'Evaluation');
     await screen.getByText('我的保险').waitFor();
     await screen.getByText(/人打赏过$/).waitFor();
     await shot(page, 'rating-1-consulting-opened');
@@ -139,8 +105,7 @@ describe('rating an agent', () => {
   });
 
   it('a completed consulting order with ￥8.8 paid by WeChat: stored with the reward, the agent told', async () => {
-    const order = await completedConsultingOrder();
-    const { page, screen } = await rate(browser, 'Evaluation', order);
+    const { page, screen, order } = await rate(browser, 'Evaluation');
     await screen.getByTestId('rating-comment').fill('非常耐心');
     await screen.getByTestId('rating-reward-8.8').click();
     await shot(page, 'rating-4-reward-chosen');
@@ -178,8 +143,7 @@ describe('rating an agent', () => {
   });
 
   it('a completed service order: Alipay cancelled stores nothing; paid stores the ￥1.1 reward', async () => {
-    const order = await completedServiceOrder();
-    const { page, screen } = await rate(browser, 'ServerEvaluation', order);
+    const { page, screen, order } = await rate(browser, 'ServerEvaluation');
     await screen.getByText('上门理赔协助').waitFor();
     await shot(page, 'rating-7-service-opened');
     await screen.getByTestId('rating-comment').fill('上门很准时');
@@ -210,8 +174,7 @@ describe('rating an agent', () => {
   });
 
   it('a completed service order without a reward (small window)', async () => {
-    const order = await completedServiceOrder();
-    const { page, screen } = await rate(browser, 'ServerEvaluation', order);
+    const { page, screen, order } = await rate(browser, 'ServerEvaluation');
     await page.setViewportSize({ width: 390, height: 600 });
     await screen.getByTestId('rating-star-4').click();
     await screen.getByTestId('rating-comment').fill('服务周到');

@@ -2,7 +2,9 @@
 // React Navigation (bench/minimal). Builds both, serves them with the local backend, and
 // prints the JS each loads for its first screen, the time to the first screens and to the
 // first screen of the search list. A benchmark, not a test: it fails only when it cannot
-// measure. BENCH_RUNS (default 7) runs are kept, after one thrown away.
+// measure. BENCH_RUNS (default 7) runs are kept, after one thrown away. BENCH_AGAINST names
+// an export kept from an earlier `npm run bench` (a copy of dist/bench-web, built on the same
+// BENCH_PORT_BASE), measured in the same rounds, to weigh one change against another.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -20,6 +22,8 @@ const appPort = portBase + 1;
 const backendPort = portBase + 2;
 const relayPort = portBase + 3;
 const minimalPort = portBase + 4;
+const againstPort = portBase + 5;
+const againstDir = process.env.BENCH_AGAINST;
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const appDir = 'dist/bench-web';
 const minimalDir = 'dist/bench-minimal';
@@ -134,7 +138,17 @@ async function run(
     if (kind === 'signIn') marks.first = await waitMark(page, 'screen-Login');
     if (kind === 'main' || kind === 'list') marks.first = await waitMark(page, 'screen-MainTabs');
     const preloads = kind === 'signIn' ? await preloadTime(page) : 0;
-    const loaded = [...scripts];
+    // Only the scripts asked for before the screen showed: the app loads its other screens'
+    // chunks once the first screen is up.
+    const loaded = await page.evaluate(
+      ([shownAt, seen]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= shownAt)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((file) => seen.includes(file)),
+      [marks.first, scripts] as const,
+    );
     if (kind === 'list') {
       await page.getByTestId('home-search').filter({ visible: true }).click();
       const tap = await waitMark(page, 'tap');
@@ -199,6 +213,7 @@ async function main() {
   });
   const app = await serveStatic(appDir, appPort);
   const minimal = await serveStatic(minimalDir, minimalPort);
+  const against = againstDir ? await serveStatic(againstDir, againstPort) : null;
   const browser = await launch();
   const times: Record<string, number[]> = {};
   const record = (name: string, value: number, keep: boolean) => {
@@ -206,6 +221,7 @@ async function main() {
   };
   let appScripts: string[] = [];
   let minimalScripts: string[] = [];
+  let againstScripts: string[] = [];
   try {
     // Interleaved, so a slow moment of the machine touches every figure alike.
     for (let round = 0; round <= runs; round++) {
@@ -219,6 +235,13 @@ async function main() {
       appScripts = signIn.scripts;
       const main = await run(browser, app.url, 'main', backend);
       record('app: main screen, remembered sign-in', main.marks.first, keep);
+      if (against) {
+        const signInThen = await run(browser, against.url, 'signIn', backend);
+        record('against: sign-in screen', signInThen.marks.first, keep);
+        const mainThen = await run(browser, against.url, 'main', backend);
+        record('against: main screen, remembered sign-in', mainThen.marks.first, keep);
+        againstScripts = signInThen.scripts;
+      }
       for (const size of listSizes) {
         productCount = size;
         const list = await run(browser, app.url, 'list', backend, size);
@@ -229,7 +252,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await Promise.all([app.close(), minimal.close(), backend.close()]);
+    await Promise.all([app.close(), minimal.close(), backend.close(), against?.close()]);
   }
 
   const appJs = jsWeight(appDir, appScripts);
@@ -245,6 +268,13 @@ async function main() {
       ['minimal', bytes(minimalJs.raw), bytes(minimalJs.gzip)],
       ['app / minimal', ratio(appJs.raw, minimalJs.raw), ratio(appJs.gzip, minimalJs.gzip)],
       [`app export, all ${appAll.length} JS files`, bytes(appAllJs.raw), bytes(appAllJs.gzip)],
+      ...(againstDir
+        ? [
+            ((js) => [`against (${againstDir})`, bytes(js.raw), bytes(js.gzip)])(
+              jsWeight(againstDir, againstScripts),
+            ),
+          ]
+        : []),
     ]),
   );
   const minimalFirst = median(times['minimal: first screen']);
@@ -256,7 +286,7 @@ async function main() {
         ms(median(values)),
         ms(Math.min(...values)),
         ms(Math.max(...values)),
-        name.startsWith('app: ') && !name.includes('preloads')
+        /^(app|against): /.test(name) && !name.includes('preloads')
           ? ratio(median(values), minimalFirst)
           : '',
       ]),

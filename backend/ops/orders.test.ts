@@ -1,10 +1,9 @@
 import type { HttpMethod } from './types';
-import { getJson, operationCalls, postJson, startBackendForFile } from '../testing';
+import { operationCalls, postJson, startBackendForFile } from '../testing';
 
 const running = startBackendForFile();
 const url = () => running.backend.url;
-const { call } = operationCalls(running);
-const dev = (list: string) => getJson(`${url()}__dev/${list}`);
+const { call, dev } = operationCalls(running);
 
 type Stored = { id: number; orderNumber: string; orderStatus: number; agentId: number | null };
 const consulting = async (id: number): Promise<Stored & { isRefuse: number; isDelete: number }> =>

@@ -1,38 +1,20 @@
-import { getJson, operationCalls, startBackendForFile } from '../testing';
+import { getJson, operationCalls, serviceOrderBody, startBackendForFile } from '../testing';
 
 const running = startBackendForFile();
 const url = () => running.backend.url;
-const { call } = operationCalls(running);
+const { call, post } = operationCalls(running);
 
-const post = (op: string, body: unknown) =>
-  getJson(`${url()}${op}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 const payments = () => getJson(`${url()}__dev/payments`);
 
 // An unpaid service order of ￥199 (package 2), as the payment sheet creates it.
 async function unpaidOrder(): Promise<string> {
-  const reply = await post('aliPay/addServeOrder', {
-    agentId: 2001,
-    buyTime: '2026-12-26 12:00:00',
-    comboId: 2,
-    detailedAddress: '武林路156号',
-    id: 0,
-    note: '无',
-    orderNature: 0,
-    orderNumber: 'string',
-    orderStatus: 0,
-    paidIntegral: 1200.5,
-    paidPrice: 199,
-    serviceLocation: '下城区',
-    servicePeople: '张晓雯',
-    servicePeoplePhone: '13800138000',
-    serviceTime: '2026-12-28  9:30:00',
-    userId: 1026,
-    wayState: 2,
-  });
+  const reply = await post(
+    'aliPay/addServeOrder',
+    serviceOrderBody(
+      { detailedAddress: '武林路156号', note: '无', serviceLocation: '下城区' },
+      false,
+    ),
+  );
   return reply.result;
 }
 

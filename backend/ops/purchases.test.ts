@@ -2,8 +2,7 @@ import { getJson, operationCalls, postJson, startBackendForFile } from '../testi
 
 const running = startBackendForFile();
 const url = () => running.backend.url;
-const { call } = operationCalls(running);
-const dev = (list: string) => getJson(`${url()}__dev/${list}`);
+const { call, dev } = operationCalls(running);
 
 type Stored = { id: number; orderNumber: string; orderStatus: number };
 const consulting = async (id: number): Promise<Stored> =>

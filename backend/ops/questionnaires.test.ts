@@ -1,9 +1,8 @@
-import { getJson, operationCalls, postJson, startBackendForFile } from '../testing';
+import { operationCalls, postJson, startBackendForFile } from '../testing';
 
 const running = startBackendForFile();
 const url = () => running.backend.url;
-const { call } = operationCalls(running);
-const dev = (list: string) => getJson(`${url()}__dev/${list}`);
+const { call, dev } = operationCalls(running);
 
 const numberOf = async (id: number): Promise<string> =>
   (await dev('consultingOrders')).find((o: { id: number }) => o.id === id).orderNumber;

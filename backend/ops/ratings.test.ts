@@ -1,16 +1,7 @@
-import { getJson, operationCalls, startBackendForFile } from '../testing';
+import { operationCalls, startBackendForFile } from '../testing';
 
 const running = startBackendForFile();
-const url = () => running.backend.url;
-const { call } = operationCalls(running);
-
-const post = (op: string, body: unknown) =>
-  getJson(`${url()}${op}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const dev = (list: string) => getJson(`${url()}__dev/${list}`);
+const { call, post, dev } = operationCalls(running);
 
 type Order = { id: number; orderNumber: string; agentId: number };
 // The seeded customer's orders by id: 4005 and 4006 completed consulting orders,

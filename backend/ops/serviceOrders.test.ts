@@ -1,44 +1,12 @@
-import { getJson, operationCalls, startBackendForFile } from '../testing';
+import { getJson, operationCalls, serviceOrderBody, startBackendForFile } from '../testing';
 
 const running = startBackendForFile();
 const url = () => running.backend.url;
-const { call } = operationCalls(running);
+const { call, post } = operationCalls(running);
 
-const post = (op: string, body: unknown) =>
-  getJson(`${url()}${op}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 const serviceOrders = () => getJson(`${url()}__dev/serviceOrders`);
 const balance = async (phone = '13800138000') =>
   (await call('GET', 'appUser/userInfo', { phone })).result.integral;
-
-// The body the payment sheet sends: package 2 (1200.5 points, ￥199) with 陈静.
-function orderBody(overrides: Record<string, unknown> = {}, withType = true) {
-  const body: Record<string, unknown> = {
-    agentId: 2001,
-    buyTime: '2026-12-26 12:00:00',
-    comboId: 2,
-    detailedAddress: '文三路90号 东部软件园2号楼',
-    id: 0,
-    note: '请提前联系',
-    orderNature: 0,
-    orderNumber: 'string',
-    orderStatus: 0,
-    paidIntegral: 1200.5,
-    paidPrice: 199,
-    serviceLocation: '西湖区',
-    servicePeople: '张晓雯',
-    servicePeoplePhone: '13800138000',
-    serviceTime: '2026-12-28  9:30:00',
-    userId: 1026,
-    ...(withType && { type: 0 }),
-    wayState: withType ? 3 : 2,
-    ...overrides,
-  };
-  return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined));
-}
 
 describe('AppConsult/queryServeCombo', () => {
   it('lists the packages in the record form, one price written as a whole number', async () => {
@@ -109,7 +77,7 @@ describe('wxPay/changeIntegral', () => {
 
 describe('AppConsult/addServeOrder (points)', () => {
   it('stores the order waiting for the agent and takes the package’s points', async () => {
-    const reply = await post('AppConsult/addServeOrder', orderBody());
+    const reply = await post('AppConsult/addServeOrder', serviceOrderBody());
     expect(reply).toMatchObject({ code: 200, success: true, message: '下单成功' });
     const stored = (await serviceOrders()).find(
       (o: { orderNumber: string }) => o.orderNumber === reply.result,
@@ -132,7 +100,13 @@ describe('AppConsult/addServeOrder (points)', () => {
     const empty = { servicePeople: '', servicePeoplePhone: '', serviceTime: '', note: '' };
     const reply = await post(
       'AppConsult/addServeOrder',
-      orderBody({ agentId: null, orderNature: 1, comboId: 1, paidIntegral: 500.5, ...empty }),
+      serviceOrderBody({
+        agentId: null,
+        orderNature: 1,
+        comboId: 1,
+        paidIntegral: 500.5,
+        ...empty,
+      }),
     );
     expect(reply).toMatchObject({ success: true });
     const stored = (await serviceOrders()).at(-1);
@@ -140,8 +114,8 @@ describe('AppConsult/addServeOrder (points)', () => {
   });
 
   it('refuses a second order the remaining points do not cover', async () => {
-    await post('AppConsult/addServeOrder', orderBody());
-    expect(await post('AppConsult/addServeOrder', orderBody())).toMatchObject({
+    await post('AppConsult/addServeOrder', serviceOrderBody());
+    expect(await post('AppConsult/addServeOrder', serviceOrderBody())).toMatchObject({
       success: false,
       message: '积分余额不足',
     });
@@ -160,7 +134,7 @@ describe('AppConsult/addServeOrder (points)', () => {
     ['a booking text that is no text', { note: null }, '预约信息有误'],
   ])('refuses %s, storing nothing and taking no points', async (_, overrides, message) => {
     const before = (await serviceOrders()).length;
-    expect(await post('AppConsult/addServeOrder', orderBody(overrides))).toMatchObject({
+    expect(await post('AppConsult/addServeOrder', serviceOrderBody(overrides))).toMatchObject({
       code: 200,
       success: false,
       message,
@@ -179,7 +153,7 @@ describe('AppConsult/addServeOrder (points)', () => {
 
 describe('aliPay/addServeOrder (money) and aliPay/updateOrder', () => {
   const create = async (overrides: Record<string, unknown> = {}) =>
-    post('aliPay/addServeOrder', orderBody(overrides, false));
+    post('aliPay/addServeOrder', serviceOrderBody(overrides, false));
   const report = (code: string, orderNumber: string, totalAmount: string, type = '0') =>
     call('GET', 'aliPay/updateOrder', { code, orderNumber, totalAmount, type });
 
@@ -235,7 +209,7 @@ describe('aliPay/addServeOrder (money) and aliPay/updateOrder', () => {
   ])('refuses %s', async (_, which, code, total, message) => {
     const { result: number } = await create();
     if (which === 'paid') await report('1', number, '199.0');
-    const points = (await post('AppConsult/addServeOrder', orderBody())).result;
+    const points = (await post('AppConsult/addServeOrder', serviceOrderBody())).result;
     const target = { new: number, paid: number, unknown: 'FW0000', points }[which] as string;
     expect(await report(code, target, total)).toMatchObject({ success: false, message });
   });

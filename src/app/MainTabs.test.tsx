@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { phoneMetrics } from '../testing/renderScreen';
 import { dispatchBack, exitApp } from '../util/backKey';
 import { bus } from '../util/EventBus';
@@ -52,9 +51,8 @@ jest.mock('./geofence', () => ({ useLocating: jest.fn() }));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-function Placeholder({ route }: ScreenProps<'Placeholder'>) {
-  return <PlaceholderScreen title={route.params.title} testID="screen-Placeholder" />;
-}
+// Any screen above the main screen.
+const AboutMe = () => <View testID="screen-AboutMe" />;
 const Login = () => <View testID="screen-Login" />;
 const ReSelect = ({ route }: ScreenProps<'ReSelect'>) => (
   <Text testID="screen-ReSelect">{route.params.orderNumber}</Text>
@@ -66,7 +64,7 @@ function showMain() {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="MainTabs" component={MainTabs} />
-          <Stack.Screen name="Placeholder" component={Placeholder} />
+          <Stack.Screen name="AboutMe" component={AboutMe} />
           <Stack.Screen name="ReSelect" component={ReSelect} />
           <Stack.Screen name="Login" component={Login} />
         </Stack.Navigator>
@@ -166,9 +164,9 @@ describe('the tabs', () => {
   it('"goproxy" under another screen changes the tab underneath and leaves that screen on top', async () => {
     showMain();
     await built();
-    await navigate(() => pushScreen('Placeholder', { title: '代理人主页' }));
+    await navigate(() => pushScreen('AboutMe'));
     emit('goproxy', 2);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Placeholder');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AboutMe');
     await navigate(() => navigationRef.goBack());
     expect(shown()).toEqual(['OrderPage']);
   });
@@ -214,7 +212,7 @@ describe('the back key', () => {
   it('is left to the stack while another screen is on top', async () => {
     showMain();
     await built();
-    await navigate(() => pushScreen('Placeholder', { title: '帮助指南' }));
+    await navigate(() => pushScreen('AboutMe'));
     act(() => {
       expect(dispatchBack()).toBe(false);
     });
@@ -268,7 +266,7 @@ describe('push notifications', () => {
   it('a late agent is offered over the top screen; "重选代理人" opens ReSelect for that order', async () => {
     showMain();
     await built();
-    await navigate(() => pushScreen('Placeholder', { title: '帮助指南' }));
+    await navigate(() => pushScreen('AboutMe'));
     act(() => handler()(late));
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('代理人已超过30分钟未接单,是否等待?')).toBeTruthy();
@@ -278,7 +276,7 @@ describe('push notifications', () => {
     expect(route?.params).toEqual({ orderNumber: 'HC202403070001', type: 2 });
     expect(screen.getByTestId('screen-ReSelect')).toHaveTextContent('HC202403070001');
     await navigate(() => navigationRef.goBack());
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Placeholder');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AboutMe');
   });
 
   it('"继续等待" only closes the dialog', async () => {

@@ -7,6 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { SimulatedWeChatSheet } from '../platform/wechat';
 import { listenToBackKey, onExit, pushBackHandler } from '../util/backKey';
+import { preloadLazyScreens } from '../util/lazyScreen';
 import { navigationRef, type RootStackParamList, type RouteName } from '../util/navigation';
 import { OverlayHost } from '../util/OverlayHost';
 import { setTopSafeHeight } from '../util/ScreenService';
@@ -26,6 +27,15 @@ function InsetTracker() {
   const { top } = useSafeAreaInsets();
   useEffect(() => setTopSafeHeight(top), [top]);
   return null;
+}
+
+let warmed = false;
+
+/** Once the first screen past the start screen is up, the other screens' chunks load. */
+function warmUp(state: { index: number; routes: { name: string }[] } | undefined) {
+  if (warmed || !state || state.routes[state.index]?.name === 'Splash') return;
+  warmed = true;
+  preloadLazyScreens();
 }
 
 /** The application frame: theme, the one root stack, and the app-wide overlays. */
@@ -62,6 +72,7 @@ export function MyApp() {
           ref={navigationRef}
           theme={themeFor(scheme)}
           documentTitle={{ enabled: false }}
+          onStateChange={warmUp}
         >
           <Stack.Navigator
             initialRouteName="Splash"

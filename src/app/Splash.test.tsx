@@ -5,12 +5,14 @@ import { envelope, fakeBackend, failuresWith, type Body } from '../testing/fakeB
 import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
 import { toast } from '../util/toast';
+import { MainTabsScreen } from './mainTabsScreen';
 import { Splash } from './Splash';
 
 // The spinner's endless animation is of no interest here.
 jest.mock('../components/Spinner', () => ({ Spinner: () => null }));
 jest.mock('../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('./mainTabsScreen', () => ({ MainTabsScreen: { preload: jest.fn() } }));
 jest.mock('../platform/secureStore', () => {
   const { createMemoryStore } = jest.requireActual('../platform/secureStore/memory');
   return { secureStore: createMemoryStore() };
@@ -35,6 +37,7 @@ const remember = async (phone: string, password: string) => {
 const settled = () => waitFor(() => expect(replaceStack).toHaveBeenCalled());
 
 beforeEach(async () => {
+  jest.mocked(MainTabsScreen.preload).mockReset().mockResolvedValue(undefined);
   jest.mocked(replaceStack).mockClear();
   jest.mocked(toast).mockClear();
   MyInfo.reset();
@@ -144,5 +147,36 @@ describe('start-up', () => {
     await settled();
     expect(MyInfo.openWindows).toBe(true);
     expect(replaceStack).toHaveBeenCalledWith('MainTabs');
+  });
+
+  it('with a remembered sign-in loads the main screen early and opens it only once it is in', async () => {
+    await remember('13800138000', 'abc123');
+    let arrive: (value: unknown) => void = () => undefined;
+    jest.mocked(MainTabsScreen.preload).mockReturnValue(new Promise((r) => (arrive = r)));
+    const sent = backendWith({});
+    render(<Splash />);
+    await waitFor(() => expect(sent.map((request) => request.op)).toContain('login/login'));
+    expect(MainTabsScreen.preload).toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(replaceStack).not.toHaveBeenCalled();
+    await act(async () => arrive(undefined));
+    await settled();
+    expect(replaceStack).toHaveBeenCalledWith('MainTabs');
+  });
+
+  it('a main screen chunk that cannot be fetched still opens the main screen (it offers a retry)', async () => {
+    await remember('13800138000', 'abc123');
+    jest.mocked(MainTabsScreen.preload).mockRejectedValue(new Error('offline'));
+    backendWith({});
+    render(<Splash />);
+    await settled();
+    expect(replaceStack).toHaveBeenCalledWith('MainTabs');
+  });
+
+  it('without a remembered sign-in leaves the main screen unloaded', async () => {
+    backendWith({});
+    render(<Splash />);
+    await settled();
+    expect(MainTabsScreen.preload).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
 import { toast } from '../util/toast';
 import { Utils } from '../util/Utils';
+import { MainTabsScreen } from './mainTabsScreen';
 
 const logo = require('../../assets/image/vendaraicon.png');
 
@@ -74,6 +75,8 @@ export function Splash() {
       }
       // One outcome per reply: a success wins over any message it carries.
       if (reply.success === true) {
+        // Opened once its chunk is in, so the blank card never shows over the start screen.
+        await MainTabsScreen.preload().catch(() => undefined);
         replaceStack('MainTabs');
       } else if (reply.message === '您还没有注册账号') {
         replaceStack('Login');
@@ -97,6 +100,11 @@ export function Splash() {
       void goLogin();
     };
 
+    // With a remembered sign-in the main screen comes next: its chunk loads alongside the lists.
+    secureStore.getItem('phone').then(
+      (phone) => phone && MainTabsScreen.preload().catch(() => undefined),
+      () => undefined,
+    );
     location.setApiKey(config.amapApiKey);
     void _initWeChat();
     void goHomeData();

@@ -3,7 +3,15 @@
 // body that does not decode) the customer is told, and the caller gets null, so a screen
 // only stops its spinner.
 import { decode, type Fields, type RecordDef, type RecordOf } from '../model/fields';
-import { buildUrl, request, type Method, type Params } from './http';
+import {
+  buildUrl,
+  request,
+  upload,
+  type Method,
+  type Params,
+  type UploadFile,
+  type UploadProgress,
+} from './http';
 import { log } from './log';
 import { toast } from './toast';
 
@@ -78,6 +86,27 @@ export async function askText(
 ): Promise<string | null> {
   try {
     return (await send(method, endpoint, options, 'text')) as string;
+  } catch (error) {
+    return failed(endpoint, error, options.failure);
+  }
+}
+
+export type UploadOptions = {
+  /** As in `AskOptions`. */
+  failure?: string | null;
+  onProgress?: UploadProgress;
+};
+
+/** A multipart upload of one file; the reply text, or null after a failure already shown. */
+export async function askUpload(
+  endpoint: string,
+  file: UploadFile | Blob,
+  options: UploadOptions = {},
+): Promise<string | null> {
+  try {
+    const reply = await upload(endpoint, file, options.onProgress);
+    log(reply);
+    return reply;
   } catch (error) {
     return failed(endpoint, error, options.failure);
   }

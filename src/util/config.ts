@@ -17,6 +17,8 @@ export type Settings = {
   insuranceDetailPictureUrl: string;
   /** The password remembered for accounts signed in through WeChat. */
   wechatAccountPassword: string;
+  /** The placeholder password an agent application carries (the form asks for none). */
+  agentApplicationPassword: string;
   /** Writes the debug log also in a release build (browser tests read it). */
   debugLog: boolean;
   /** How long a request may take before it fails (15000 unless a build sets it). */

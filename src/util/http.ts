@@ -98,26 +98,85 @@ export async function request(
 
 export type UploadFile = { uri: string; name: string; type: string };
 
-/** Multipart upload of one file under "file"; resolves with the reply text. */
+export type UploadProgress = (sent: number, total: number) => void;
+
+type Upload = (
+  url: string,
+  file: UploadFile | Blob,
+  onProgress: UploadProgress | undefined,
+  limitMs: number,
+) => Promise<string>;
+
+/** The picture part goes as plain bytes under the file's own name. */
+function formWith(file: UploadFile | Blob): FormData {
+  const form = new FormData();
+  if (typeof Blob !== 'undefined' && file instanceof Blob) {
+    const name = (file as Blob & { name?: string }).name || 'file';
+    form.append('file', new Blob([file], { type: 'application/octet-stream' }), name);
+  } else {
+    // React Native's FormData takes a { uri, name, type } file.
+    form.append('file', file as unknown as Blob);
+  }
+  return form;
+}
+
+// XHR rather than fetch: only XHR reports the progress of the sending.
+const xhrUpload: Upload = (url, file, onProgress, limitMs) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    const finish = (outcome: () => void) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      outcome();
+    };
+    // The limit counts from the last sign of life: a large picture on a slow line keeps
+    // going as long as its bytes move, a stalled one fails like a request without reply.
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () =>
+          finish(() => {
+            xhr.abort();
+            reject(new HttpError(`no reply within ${limitMs} ms from ${redact(url)}`, null));
+          }),
+        limitMs,
+      );
+    };
+    xhr.open('POST', url);
+    xhr.upload.onprogress = (event) => {
+      arm();
+      onProgress?.(event.loaded, event.total);
+    };
+    xhr.onload = () =>
+      finish(() =>
+        xhr.status >= 200 && xhr.status <= 299
+          ? resolve(xhr.responseText)
+          : reject(new HttpError(`status ${xhr.status} from ${redact(url)}`, xhr.status)),
+      );
+    xhr.onerror = () => finish(() => reject(new HttpError(`no reply from ${redact(url)}`, null)));
+    xhr.onabort = xhr.onerror;
+    arm();
+    xhr.send(formWith(file));
+  });
+
+let uploadImpl: Upload = xhrUpload;
+
+/** Lets tests hand the layer another upload transport (a fake picture store). */
+export function setHttpUpload(next: Upload | null): void {
+  uploadImpl = next ?? xhrUpload;
+}
+
+/**
+ * Multipart upload of one file under "file"; resolves with the reply text. Fails with
+ * `HttpError` on no reply, a status outside 200 to 299, or the time limit.
+ */
 export function upload(
   url: string,
   file: UploadFile | Blob,
-  onProgress?: (sent: number, total: number) => void,
+  onProgress?: UploadProgress,
 ): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open('POST', url);
-    xhr.upload.onprogress = (event) => onProgress?.(event.loaded, event.total);
-    xhr.onload = () =>
-      xhr.status >= 200 && xhr.status <= 299
-        ? resolve(xhr.responseText)
-        : reject(new HttpError(`status ${xhr.status} from ${url}`, xhr.status));
-    xhr.onerror = () => reject(new HttpError(`no reply from ${url}`, null));
-    xhr.ontimeout = xhr.onerror;
-    xhr.timeout = timeoutMs * 4;
-    const form = new FormData();
-    // React Native's FormData takes a { uri, name, type } file; the browser a Blob.
-    form.append('file', file as Blob);
-    xhr.send(form);
-  });
+  return uploadImpl(url, file, onProgress, timeoutMs);
 }

@@ -48,8 +48,51 @@ export type RootStackParamList = {
   Evaluation: { order: QueryAllConsultUser };
   /** Rating of a completed service order, opened with its row of the orders tab. */
   ServerEvaluation: { order: QueryAllServiceOrderUser };
-  /** A screen of the app that is not built yet. */
-  Placeholder: { title: string };
+  /** Details of a completed consulting order, opened with its row of the orders tab. */
+  OrderDetail: { order: QueryAllConsultUser };
+  /** The agent's plan of a consulting order waiting for payment, opened with its row. */
+  PdfViewPage: { order: QueryAllConsultUser };
+  /** The product search within a consultation, opened with the consulting order's row. */
+  NowBuyBaoXian: { order: QueryAllConsultUser };
+  /** Buying a product within a consultation; `planId` is null for a product found by name. */
+  BuyOrder: {
+    name: string | null;
+    introduction: string | null;
+    price: number | null;
+    productId: number | null;
+    consultingId: number | null;
+    planId: number | null;
+    agentId: number | null;
+  };
+  /** The answered questionnaire of a consulting order, by its order number. */
+  QuestionDetailsOrder: { id: number | null; orderNumber: string | null };
+  /** The questionnaire of a consulting order in progress, opened with its row. */
+  Questionnaire: {
+    orderNumber: string | null;
+    agentId: number | null;
+    agentName: string | null;
+    order: QueryAllConsultUser;
+  };
+  /** An answered questionnaire, by the questionnaire record's id. */
+  QuestionDetails: { id: number | null };
+  UpIcon: undefined;
+  PointDetails: undefined;
+  Points: undefined;
+  Record: undefined;
+  Application: undefined;
+  Invite: undefined;
+  Help: undefined;
+  /** One help article: its HTML. */
+  HelpPage: { content: string };
+  AboutMe: undefined;
+  ChangePassword: undefined;
+  PhoneBinding: undefined;
+  MyInsurance: undefined;
+  MyInsuranceDetail: undefined;
+  Scan: undefined;
+  /** A self-recommended order for the agent named by a scanned code. */
+  ZiJianOrder: { agentId: number };
+  MyQuestionnaire: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

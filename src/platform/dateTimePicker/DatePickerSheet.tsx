@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, SheetFrame } from './SheetFrame';
+import { ACCENT, SheetFrame } from '../sheet/SheetFrame';
 import type { DateOptions } from './types';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, SheetFrame } from './SheetFrame';
+import { ACCENT, SheetFrame } from '../sheet/SheetFrame';
 import type { ClockTime } from './types';
 
 const ROW_HEIGHT = 40;

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { openSheet } from './openSheet';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame } from '../sheet/SheetFrame';
 import type { ClockTime, DateOptions, DateTimePicker } from './types';
 
 export type { ClockTime, DateOptions } from './types';

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { SimulatedAnswerSheet, type SheetChoice } from '../simulatedSheet/SimulatedAnswerSheet';
 import {
   simulatedWeChat,
   type PendingRequest,
@@ -10,14 +11,7 @@ import {
 
 const WECHAT_GREEN = '#07C160';
 
-interface Choice {
-  outcome: SimulatedOutcome;
-  label: string;
-  testID: string;
-  primary?: boolean;
-}
-
-const CHOICES: Record<PendingRequest['kind'], Choice[]> = {
+const CHOICES: Record<PendingRequest['kind'], SheetChoice<SimulatedOutcome>[]> = {
   auth: [
     { outcome: 'agree', label: '同意', testID: 'wechat-sim-agree', primary: true },
     { outcome: 'deny', label: '拒绝', testID: 'wechat-sim-deny' },
@@ -67,59 +61,24 @@ export function SimulatedWeChatSheet({ source = simulatedWeChat }: Props) {
   const cancel = () => source.respond(request.id, 'cancel');
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} testID="wechat-sim-sheet">
-          <Text style={styles.brand}>微信（模拟）</Text>
-          <Text style={styles.title}>{title}</Text>
-          {lines.map((line) => (
-            <Text key={line} style={styles.line} numberOfLines={2}>
-              {line}
-            </Text>
-          ))}
-          <View style={styles.choices}>
-            {CHOICES[request.kind].map((choice) => (
-              <Pressable
-                key={choice.testID}
-                testID={choice.testID}
-                accessibilityRole="button"
-                onPress={() => source.respond(request.id, choice.outcome)}
-                style={({ pressed }) => [
-                  styles.button,
-                  choice.primary ? styles.primary : styles.secondary,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={choice.primary ? styles.primaryLabel : styles.secondaryLabel}>
-                  {choice.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <SimulatedAnswerSheet
+      testID="wechat-sim-sheet"
+      brand="微信（模拟）"
+      color={WECHAT_GREEN}
+      title={title}
+      choices={CHOICES[request.kind]}
+      onChoose={(outcome) => source.respond(request.id, outcome)}
+      onCancel={cancel}
+    >
+      {lines.map((line) => (
+        <Text key={line} style={styles.line} numberOfLines={2}>
+          {line}
+        </Text>
+      ))}
+    </SimulatedAnswerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  panel: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 28,
-  },
-  brand: { color: WECHAT_GREEN, fontSize: 13, fontWeight: '600' },
-  title: { marginTop: 8, fontSize: 18, fontWeight: '600', color: '#191919' },
   line: { marginTop: 6, fontSize: 14, color: '#5f5f5f' },
-  choices: { marginTop: 20, gap: 10 },
-  button: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: WECHAT_GREEN },
-  secondary: { backgroundColor: '#f2f2f2' },
-  pressed: { opacity: 0.7 },
-  primaryLabel: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  secondaryLabel: { color: '#191919', fontSize: 16 },
 });

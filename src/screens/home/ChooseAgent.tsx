@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../components/AppBar';
+import { BottomBar, useBottomBarClearance } from '../../components/BottomBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Spinner } from '../../components/Spinner';
 import {
@@ -24,11 +24,10 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { AgentCard } from './AgentCard';
+import { AgentChoice } from './AgentChoice';
 
 /** Only this many of the nearest agents are shown or chosen. */
 const SHOWN = 7;
-const BAR_HEIGHT = 66;
 
 const NO_AGENTS_NEARBY = '附近暂无代理人，可点击下方图片发布给您所在区域的代理人';
 const AGENTS_NOT_LOADED = '代理人加载失败，可点击下方图片发布给您所在区域的代理人';
@@ -39,7 +38,7 @@ type ListState = 'loading' | 'loaded' | 'failed';
 /** The agents near the customer for a consultation about one product, nearest first. */
 export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
   const { productId } = route.params;
-  const { bottom } = useSafeAreaInsets();
+  const clearance = useBottomBarClearance(16);
   const [agents, setAgents] = useState<GetSelectiveAgentUser[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [listState, setListState] = useState<ListState>('loading');
@@ -126,7 +125,7 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
   return (
     <View style={styles.screen} testID="screen-ChooseAgent">
       <AppBar title="选择代理" />
-      <ScrollView contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 16 }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: clearance }}>
         {listState === 'loading' ? (
           <View style={styles.loading} testID="choose-agent-loading">
             <Spinner size="small" color={colors.accent} />
@@ -134,7 +133,7 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
         ) : (
           <>
             {shown.map((agent, i) => (
-              <AgentCard
+              <AgentChoice
                 key={i}
                 agent={agent}
                 index={i}
@@ -161,14 +160,14 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
           </>
         )}
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: bottom + 10 }]}>
+      <BottomBar>
         <PrimaryButton
           title="选定"
           testID="choose-agent-confirm"
           busy={busy}
           onPress={_getAddConsultingOrder}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -188,15 +187,4 @@ const styles = StyleSheet.create({
   notice: { margin: 24, textAlign: 'center', fontSize: 14, lineHeight: 20, color: '#999' },
   banner: { marginHorizontal: 12, marginTop: 14 },
   bannerPicture: { width: '100%', aspectRatio: 702 / 200 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: 10,
-    paddingHorizontal: 24,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
 });

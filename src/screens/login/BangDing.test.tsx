@@ -7,23 +7,22 @@ import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
-import {
-  answersFrom,
-  envelope,
-  failuresWith,
-  fakeBackend,
-  sentLines,
-  settle,
-  type Body,
-} from '../../testing/fakeBackend';
 import { Utils } from '../../util/Utils';
 import { BangDing } from './BangDing';
 import {
+  answersFrom,
+  askCode,
+  type Body,
   busyShown,
+  envelope,
+  failures,
+  fakeBackend,
   hintShown,
   navigation,
   remember,
   remembered,
+  sentLines,
+  settle,
   setUpScreenTests,
   showScreen,
   tap,
@@ -41,7 +40,6 @@ jest.mock('../../platform/secureStore', () => {
 
 setUpScreenTests();
 const clock = testClock();
-const failures = failuresWith({ success: 'true', message: '' });
 const PROMPT = '请选择你的城市,区域';
 
 beforeEach(async () => {
@@ -53,6 +51,7 @@ beforeEach(async () => {
 
 const show = (userId: number | null = 3001) =>
   showScreen(BangDing, { unionId: 'union 1&2', userId });
+const code = { op: 'login/smsRegister', phoneField: 'bind-phone', button: 'bind-code-button' };
 
 async function chooseRegion() {
   jest
@@ -145,12 +144,7 @@ describe('BangDing: the code request', () => {
     [true, '再次获取'],
     [false, '请重试'],
   ])('success %s labels the button %j; another tap asks again', async (success, label) => {
-    const sent = fakeBackend(
-      answersFrom({ 'login/smsRegister': { body: envelope(null, '', success) } }),
-    );
-    show();
-    type('bind-phone', '13611113333');
-    tap('bind-code-button');
+    const sent = askCode(show, code, '13611113333', { body: envelope(null, '', success) });
     await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
     clock.pass(1000);
     tap('bind-code-button');
@@ -164,12 +158,7 @@ describe('BangDing: the code request', () => {
   });
 
   it('a refusal for a phone that has an account says so', async () => {
-    fakeBackend(
-      answersFrom({ 'login/smsRegister': { body: envelope(null, '该手机号已注册', false) } }),
-    );
-    show();
-    type('bind-phone', '13800138000');
-    tap('bind-code-button');
+    askCode(show, code, '13800138000', { body: envelope(null, '该手机号已注册', false) });
     await settle();
     expect(screen.getByText('请重试')).toBeOnTheScreen();
     expect(toast).toHaveBeenCalledWith('该手机号已注册');
@@ -178,10 +167,7 @@ describe('BangDing: the code request', () => {
   it.each(failures)(
     '%s: closes the busy indicator, toasts "访问服务器错误", keeps the label',
     async (_, reply) => {
-      fakeBackend(answersFrom({ 'login/smsRegister': reply }));
-      show();
-      type('bind-phone', '13611113333');
-      tap('bind-code-button');
+      askCode(show, code, '13611113333', reply);
       await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
       expect(busyShown()).toBe(false);
       expect(screen.getByText('获取验证码')).toBeOnTheScreen();

@@ -4,21 +4,20 @@ import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
-import {
-  answersFrom,
-  envelope,
-  failuresWith,
-  fakeBackend,
-  sentLines,
-  settle,
-} from '../../testing/fakeBackend';
 import { Utils } from '../../util/Utils';
 import { DynamicLogin } from './DynamicLogin';
 import {
+  answersFrom,
+  askCode,
   busyShown,
+  envelope,
+  failures,
+  fakeBackend,
   hintText,
   remember,
   remembered,
+  sentLines,
+  settle,
   setUpScreenTests,
   showScreen,
   tap,
@@ -35,11 +34,11 @@ jest.mock('../../platform/secureStore', () => {
 
 setUpScreenTests();
 const clock = testClock();
-const failures = failuresWith({ success: 'true', message: '' });
 
 beforeEach(() => remember('13900139000', 'qwe789'));
 
 const show = () => showScreen(DynamicLogin);
+const code = { op: 'login/smsSend', phoneField: 'dynamic-phone', button: 'dynamic-code-button' };
 
 describe('DynamicLogin: the code request', () => {
   it.each([
@@ -61,12 +60,7 @@ describe('DynamicLogin: the code request', () => {
   ])(
     'success %s (%j) labels the button %j and toasts %j; a tap on it asks again',
     async (success, message, label, toasts) => {
-      const sent = fakeBackend(
-        answersFrom({ 'login/smsSend': { body: envelope(null, message, success) } }),
-      );
-      show();
-      type('dynamic-phone', '13800138000');
-      tap('dynamic-code-button');
+      const sent = askCode(show, code, '13800138000', { body: envelope(null, message, success) });
       await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
       expect(jest.mocked(toast).mock.calls).toEqual(toasts);
       clock.pass(1000);
@@ -82,10 +76,7 @@ describe('DynamicLogin: the code request', () => {
   );
 
   it.each(failures)('%s: toasts "访问服务器异常" and keeps the label', async (_, reply) => {
-    fakeBackend(answersFrom({ 'login/smsSend': reply }));
-    show();
-    type('dynamic-phone', '13800138000');
-    tap('dynamic-code-button');
+    askCode(show, code, '13800138000', reply);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器异常'));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(busyShown()).toBe(false);

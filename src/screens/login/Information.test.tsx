@@ -3,24 +3,27 @@ import { act, screen } from '@testing-library/react-native';
 import { pickRegion } from '../../platform/regionPicker';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
+import { Utils } from '../../util/Utils';
+import { Information } from './Information';
 import {
   answersFrom,
+  busyShown,
   envelope,
-  failuresWith,
+  failures,
   fakeBackend,
   sentLines,
   settle,
-} from '../../testing/fakeBackend';
-import { Utils } from '../../util/Utils';
-import { Information } from './Information';
-import { busyShown, setUpScreenTests, showScreen, tap, type } from './loginTestKit';
+  setUpScreenTests,
+  showScreen,
+  tap,
+  type,
+} from './loginTestKit';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../../platform/regionPicker', () => ({ pickRegion: jest.fn() }));
 
 setUpScreenTests();
-const failures = failuresWith({ success: 'true', message: '' });
 const hangzhou = { province: '浙江省', city: '杭州市', district: '西湖区' };
 const cardId = '33010619900101123X';
 

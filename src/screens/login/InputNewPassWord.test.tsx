@@ -2,22 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../util/log';
 import { toast } from '../../util/toast';
-import {
-  answersFrom,
-  envelope,
-  failuresWith,
-  fakeBackend,
-  sentLines,
-  settle,
-} from '../../testing/fakeBackend';
 import { Utils } from '../../util/Utils';
 import { InputNewPassWord } from './InputNewPassWord';
 import {
+  answersFrom,
   busyShown,
+  envelope,
+  failures,
+  fakeBackend,
   hintShown,
   navigation,
   remember,
   remembered,
+  sentLines,
+  settle,
   setUpScreenTests,
   showScreen,
   type,
@@ -30,7 +28,6 @@ jest.mock('../../platform/secureStore', () => {
 });
 
 setUpScreenTests();
-const failures = failuresWith({ success: 'true', message: '' });
 // The rule the check applies: 6 to 20 characters.
 const RULE_HINT = '密码必须是6~20位的数字与字母组合，不符合密码规则，请重新输入';
 

@@ -6,23 +6,21 @@ import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
-import {
-  answersFrom,
-  envelope,
-  failuresWith,
-  fakeBackend,
-  sentLines,
-  settle,
-  type Body,
-} from '../../testing/fakeBackend';
 import { Utils } from '../../util/Utils';
 import { Login } from './Login';
 import {
+  answersFrom,
+  type Body,
   busyShown,
+  envelope,
+  failures,
+  fakeBackend,
   hintText,
   navigation,
   remember,
   remembered,
+  sentLines,
+  settle,
   setUpScreenTests,
   showScreen,
   tap,
@@ -54,8 +52,6 @@ jest.mock('../../platform/wechat', () => {
 const { wechat } = jest.requireMock('../../platform/wechat');
 
 setUpScreenTests();
-
-const failures = failuresWith({ success: 'true', message: '' });
 
 beforeEach(() => remember('old-phone', 'old-password'));
 
@@ -100,9 +96,7 @@ describe('Login: the password sign-in', () => {
     show();
     signIn('13800138000', 'a&b=c#1');
     await waitFor(() => expect(replaceStack).toHaveBeenCalledWith('MainTabs'));
-    expect(sentLines(sent)).toEqual([
-      'GET login/login?phone=13800138000&password=a%26b%3Dc%231',
-    ]);
+    expect(sentLines(sent)).toEqual(['GET login/login?phone=13800138000&password=a%26b%3Dc%231']);
     expect(replaceStack).toHaveBeenCalledTimes(1);
     expect(MyInfo.phone).toBe('13800138000');
     expect(await remembered()).toEqual(['13800138000', 'a&b=c#1']);

@@ -3,21 +3,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
 import { toast } from '../../util/toast';
-import {
-  answersFrom,
-  envelope,
-  failuresWith,
-  fakeBackend,
-  sentLines,
-  settle,
-} from '../../testing/fakeBackend';
 import { Utils } from '../../util/Utils';
 import { Registered } from './Registered';
 import {
+  answersFrom,
+  askCode,
   busyShown,
+  envelope,
+  failures,
+  fakeBackend,
   hintShown,
   hintText,
   navigation,
+  sentLines,
+  settle,
   setUpScreenTests,
   showScreen,
   tap,
@@ -27,11 +26,15 @@ import {
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
 setUpScreenTests();
-const failures = failuresWith({ success: 'true', message: '' });
 const RULE = '密码必须为字母加数字';
 const DIFFER = '两次密码输入不一致';
 
 const show = () => showScreen(Registered);
+const code = {
+  op: 'login/smsRegister',
+  phoneField: 'register-phone',
+  button: 'register-sms-button',
+};
 
 const passwordHint = () => hintText('register-password-hint');
 
@@ -156,12 +159,7 @@ describe('Registered: the code request', () => {
   ])(
     'success %s (%j) labels the button %j and toasts %j, under the busy indicator',
     async (success, message, label, toasts) => {
-      const sent = fakeBackend(
-        answersFrom({ 'login/smsRegister': { body: envelope(null, message, success) } }),
-      );
-      show();
-      type('register-phone', '13611112222');
-      tap('register-sms-button');
+      const sent = askCode(show, code, '13611112222', { body: envelope(null, message, success) });
       await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
       expect(sentLines(sent)).toEqual(['GET login/smsRegister?phone=13611112222']);
       expect(Utils.waiting).toHaveBeenCalledTimes(1);

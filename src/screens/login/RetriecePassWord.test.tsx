@@ -2,20 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../util/log';
 import { toast } from '../../util/toast';
-import {
-  answersFrom,
-  envelope,
-  failuresWith,
-  fakeBackend,
-  sentLines,
-  settle,
-  type Body,
-} from '../../testing/fakeBackend';
 import { RetriecePassWord } from './RetriecePassWord';
 import {
+  answersFrom,
+  askCode,
+  type Body,
   busyShown,
+  envelope,
+  failures,
+  fakeBackend,
   hintShown,
   navigation,
+  sentLines,
+  settle,
   setUpScreenTests,
   showScreen,
   tap,
@@ -25,9 +24,13 @@ import {
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
 setUpScreenTests();
-const failures = failuresWith({ success: 'true', message: '' });
 
 const show = () => showScreen(RetriecePassWord);
+const code = {
+  op: 'login/findPasswordCode',
+  phoneField: 'recover-phone',
+  button: 'recover-code-button',
+};
 const hints = () => [hintShown('recover-phone-hint'), hintShown('recover-code-hint')];
 
 describe('RetriecePassWord: "下一步" before it sends', () => {
@@ -78,12 +81,7 @@ describe('RetriecePassWord: the code request', () => {
   ])(
     'success %s (%j) labels the button %j and toasts %j',
     async (success, message, label, toasts) => {
-      const sent = fakeBackend(
-        answersFrom({ 'login/findPasswordCode': { body: envelope(null, message, success) } }),
-      );
-      show();
-      type('recover-phone', '13800138000');
-      tap('recover-code-button');
+      const sent = askCode(show, code, '13800138000', { body: envelope(null, message, success) });
       await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
       expect(sentLines(sent)).toEqual(['GET login/findPasswordCode?phone=13800138000']);
       expect(busyShown()).toBe(false);
@@ -92,10 +90,7 @@ describe('RetriecePassWord: the code request', () => {
   );
 
   it.each(failures)('%s: toasts "访问服务器错误" and keeps the label', async (_, reply) => {
-    fakeBackend(answersFrom({ 'login/findPasswordCode': reply }));
-    show();
-    type('recover-phone', '13800138000');
-    tap('recover-code-button');
+    askCode(show, code, '13800138000', reply);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('访问服务器错误'));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(busyShown()).toBe(false);

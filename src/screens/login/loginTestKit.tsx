@@ -1,16 +1,30 @@
-// What the sign-in and registration screens' tests share beyond src/testing: the screen
-// rendered with the overlays above it, the gestures on its form, and the remembered
-// sign-in. The jest.mock calls stay in each test file, since jest hoists them per file.
+// What the sign-in and registration screens' tests share: the fake backend, the screen
+// rendered with the overlays above it, the gestures on its form, the code request and the
+// remembered sign-in. The jest.mock calls stay in each test file, since jest hoists them
+// per file.
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { secureStore } from '../../platform/secureStore';
+import { answersFrom, fakeBackend, failuresWith, type Body } from '../../testing/fakeBackend';
 import { fakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
 import { OverlayHost } from '../../util/OverlayHost';
 import { Utils } from '../../util/Utils';
+
+export {
+  answersFrom,
+  envelope,
+  fakeBackend,
+  sentLines,
+  settle,
+  type Body,
+} from '../../testing/fakeBackend';
+
+/** The failures every sign-in screen treats alike; the wrong shape has `success` as a text. */
+export const failures = failuresWith({ success: 'true', message: '' });
 
 /** The screen's navigation, made anew for each test by `setUpScreenTests`. */
 export const navigation = fakeNavigation();
@@ -53,6 +67,22 @@ export const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID
 export const hintShown = (testID: string) => screen.queryByTestId(testID) !== null;
 /** A hint's text; null while it is hidden. */
 export const hintText = (testID: string) => screen.queryByTestId(testID)?.props.children ?? null;
+
+/** A screen's code request: what it sends, and its phone field and button. */
+export interface CodeRequest {
+  op: string;
+  phoneField: string;
+  button: string;
+}
+
+/** Shows the screen with the code request answered by `reply`, types `phone` and taps the button; the requests sent. */
+export function askCode(show: () => unknown, code: CodeRequest, phone: string, reply: Body) {
+  const sent = fakeBackend(answersFrom({ [code.op]: reply }));
+  show();
+  type(code.phoneField, phone);
+  tap(code.button);
+  return sent;
+}
 
 // The test file mocks the secure store with the in-memory one.
 export async function remember(phone: string, password: string) {

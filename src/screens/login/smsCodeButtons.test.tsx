@@ -3,11 +3,21 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { answersFrom, envelope, fakeBackend, settle } from '../../testing/fakeBackend';
 import { toast } from '../../util/toast';
 import { BangDing } from './BangDing';
 import { DynamicLogin } from './DynamicLogin';
-import { busyShown, setUpScreenTests, showScreen, tap, testClock, type } from './loginTestKit';
+import {
+  answersFrom,
+  busyShown,
+  envelope,
+  fakeBackend,
+  settle,
+  setUpScreenTests,
+  showScreen,
+  tap,
+  testClock,
+  type,
+} from './loginTestKit';
 import { Registered } from './Registered';
 import { RetriecePassWord } from './RetriecePassWord';
 

@@ -41,38 +41,36 @@ function wholeNumber(value: unknown): number | null {
   return typeof value === 'string' && /^[+-]?\d+$/.test(value.trim()) ? Number(value) : null;
 }
 
-const open = (title: string) => () => pushScreen('Placeholder', { title });
-
 const cardEntries: CardEntry[] = [
   {
     label: '我的保险',
     picture: require('../../../assets/image/mysafe.png'),
-    onPress: open('我的保险'),
+    onPress: () => pushScreen('MyInsurance'),
   },
   {
     label: '积分核销',
     picture: require('../../../assets/image/jifenhexiao.png'),
-    onPress: open('积分核销'),
+    onPress: () => pushScreen('Points'),
   },
   {
     label: '调查问卷',
     picture: require('../../../assets/image/question.png'),
-    onPress: open('调查问卷'),
+    onPress: () => pushScreen('MyQuestionnaire'),
   },
   {
     label: '邀请中心',
     picture: require('../../../assets/image/invitation.png'),
-    onPress: open('邀请中心'),
+    onPress: () => pushScreen('Invite'),
   },
 ];
 
 const listEntries: ListEntry[] = [
-  { label: '手机绑定', icon: 'phone-android', onPress: open('手机绑定') },
-  { label: '修改密码', icon: 'lock-outline', onPress: open('修改密码') },
-  { label: '帮助指南', icon: 'help-outline', onPress: open('帮助指南') },
-  { label: '成为代理人', icon: 'assignment-ind', onPress: open('成为代理人') },
-  { label: '扫一扫', icon: 'party-mode', onPress: open('扫一扫') },
-  { label: '关于我们', icon: 'accessibility', onPress: open('关于我们') },
+  { label: '手机绑定', icon: 'phone-android', onPress: () => pushScreen('PhoneBinding') },
+  { label: '修改密码', icon: 'lock-outline', onPress: () => pushScreen('ChangePassword') },
+  { label: '帮助指南', icon: 'help-outline', onPress: () => pushScreen('Help') },
+  { label: '成为代理人', icon: 'assignment-ind', onPress: () => pushScreen('Application') },
+  { label: '扫一扫', icon: 'party-mode', onPress: () => pushScreen('Scan') },
+  { label: '关于我们', icon: 'accessibility', onPress: () => pushScreen('AboutMe') },
 ];
 
 /** The mine tab: loads the profile into the user state, shows it, checks in, signs out. */
@@ -181,8 +179,8 @@ export function MinePage() {
         badge={vipLevel()}
         integral={MyInfo.integral}
         checkingIn={checkingIn}
-        onAvatar={open('更换头像')}
-        onPoints={open('积分明细')}
+        onAvatar={() => pushScreen('UpIcon')}
+        onPoints={() => pushScreen('PointDetails')}
         onCheckIn={signIns}
       />
       <EntryCard entries={cardEntries} />

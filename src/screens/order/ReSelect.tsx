@@ -1,28 +1,122 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../components/AppBar';
+import { Spinner } from '../../components/Spinner';
+import { GetSelectiveAgentDef, type GetSelectiveAgentUser } from '../../model/getSelectiveAgent';
+import { ask } from '../../util/api';
+import { sortByDistance } from '../../util/format';
+import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
+import { useStillThere } from '../../util/useStillThere';
+import { useSubmit } from '../../util/useSubmit';
+import { Utils } from '../../util/Utils';
+import { AgentChoice } from '../home/AgentChoice';
+import { runCommand } from './orderActions';
 
-/** The agent re-selection of an order; for now it names the order it is for. */
-export function ReSelect({ route }: ScreenProps<'ReSelect'>) {
+/** Only the nearest agents are offered. */
+const SHOWN = 7;
+const BAR_HEIGHT = 50;
+
+export const AGENTS_FAILED = '代理人加载失败，请返回后重试';
+
+/** Gives an order (consulting 1, service 2) to another agent near the customer. */
+export function ReSelect({ route, navigation }: ScreenProps<'ReSelect'>) {
   const { orderNumber, type } = route.params;
+  const { bottom } = useSafeAreaInsets();
+  const [agents, setAgents] = useState<GetSelectiveAgentUser[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [busy, submit] = useSubmit();
+  const stillThere = useStillThere();
+  // Scrolls inside itself: held to the window's height on the web build.
+
+  useEffect(() => {
+    const get = async () => {
+      const reply = await ask(GetSelectiveAgentDef, 'GET', Utils.getSelectiveAgent, {
+        params: { startLonLat: MyInfo.startLonLat },
+      });
+      if (!stillThere()) return;
+      if (!reply || reply.result === null) {
+        setFailed(true);
+        return;
+      }
+      const found = reply.result.filter((a): a is GetSelectiveAgentUser => a !== null);
+      setAgents(sortByDistance(found).slice(0, SHOWN));
+    };
+    void get();
+  }, [stillThere]);
+
+  /** Hands the order over once per tap; the new agent hears of it only when it happened. */
+  const _xiadan = (agentId: number | null, number: string, kind: number) =>
+    submit(async () => {
+      const done = await runCommand(
+        'PUT',
+        Utils.updateChoiceAgent,
+        { agentId, orderNumber: number, type: kind },
+        { done: '操作成功', useMessage: true, refused: '重选失败' },
+      );
+      if (!done) return;
+      void Utils.getId(agentId, MyInfo.nickname, '咨询单', '您有新的订单');
+      if (stillThere()) navigation.goBack();
+    });
+
+  const choose = () => {
+    const agent = agents[selectedIndex];
+    if (agent) void _xiadan(agent.id, orderNumber, type);
+  };
+
   return (
     <View style={styles.screen} testID="screen-ReSelect">
-      <AppBar title="重选代理人" />
-      <View style={styles.body}>
-        <Text style={styles.line} testID="reselect-order-number">
-          订单号：{orderNumber}
-        </Text>
-        <Text style={styles.line} testID="reselect-type">
-          {type === 1 ? '咨询单' : '服务单'}
-        </Text>
-      </View>
+      <AppBar title="选择代理" />
+      <ScrollView contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 16 }}>
+        {failed ? (
+          <Text style={styles.notice}>{AGENTS_FAILED}</Text>
+        ) : agents.length === 0 ? (
+          <View style={styles.loading} testID="reselect-loading">
+            <Spinner size={24} />
+          </View>
+        ) : (
+          agents.map((agent, i) => (
+            <AgentChoice
+              key={agent.id ?? `at-${i}`}
+              agent={agent}
+              index={i}
+              chosen={i === selectedIndex}
+              onChoose={() => setSelectedIndex(i)}
+            />
+          ))
+        )}
+      </ScrollView>
+      <Pressable
+        testID="reselect-confirm"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={choose}
+        style={[styles.bar, { paddingBottom: bottom }, busy && styles.busy]}
+      >
+        <Text style={styles.barText}>选定</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  line: { fontSize: 16, color: '#333', marginBottom: 8 },
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  loading: { paddingTop: 40, alignItems: 'center' },
+  notice: { margin: 24, textAlign: 'center', fontSize: 14, color: '#999' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FF7729',
+  },
+  barText: { color: '#fff', fontSize: 17, lineHeight: BAR_HEIGHT },
+  busy: { opacity: 0.6 },
 });

@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../components/AppBar';
+import { BottomBar, useBottomBarClearance } from '../../components/BottomBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { dateTimePicker } from '../../platform/dateTimePicker';
 import { pickRegion } from '../../platform/regionPicker';
@@ -14,12 +14,10 @@ import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { lastBookableDay, serviceTimeText, TIME_PROMPT } from './serviceTime';
-import { useWindowBound } from './useWindowBound';
 
 export const PLACE_PROMPT = '请选择省市区';
 export const INCOMPLETE = '请正确填写预约信息';
 
-const BAR_HEIGHT = 66;
 const PLACEHOLDER = '#BDBDBD';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
@@ -68,8 +66,7 @@ function PickLine({
 
 /** Who is to be served, when and where: the booking texts before the package is chosen. */
 export function AppointmentAgent({ navigation }: ScreenProps<'AppointmentAgent'>) {
-  const { bottom } = useSafeAreaInsets();
-  const bound = useWindowBound();
+  const clearance = useBottomBarClearance(120);
   const [servicePeople, setServicePeople] = useState('');
   const [servicePeoplePhone, setServicePeoplePhone] = useState('');
   const [serviceTime, setServiceTime] = useState(TIME_PROMPT);
@@ -142,11 +139,11 @@ export function AppointmentAgent({ navigation }: ScreenProps<'AppointmentAgent'>
   };
 
   return (
-    <View style={[styles.screen, bound]} testID="screen-AppointmentAgent">
+    <View style={styles.screen} testID="screen-AppointmentAgent">
       <AppBar title="预约代理" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 120 }}
+        contentContainerStyle={{ paddingBottom: clearance }}
       >
         <Text style={styles.heading}>请填写预约信息</Text>
         <Line label="姓名">
@@ -199,9 +196,9 @@ export function AppointmentAgent({ navigation }: ScreenProps<'AppointmentAgent'>
           style={styles.note}
         />
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: bottom + 10 }]}>
+      <BottomBar>
         <PrimaryButton title="下一步,选择服务套餐" testID="booking-next" onPress={next} />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -238,16 +235,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
     fontSize: 15,
     color: '#333',
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: 10,
-    paddingHorizontal: 24,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
   },
 });

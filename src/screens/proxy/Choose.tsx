@@ -1,12 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { BottomBar, useBottomBarClearance } from '../../components/BottomBar';
+import { CardButton } from '../../components/CardButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Spinner } from '../../components/Spinner';
+import { Radio } from '../../components/Tick';
 import { QueryServeComboDef, type QueryServeComboUser } from '../../model/queryServeCombo';
 import { ask } from '../../util/api';
 import { formatMoney, formatNumber } from '../../util/format';
@@ -17,11 +19,8 @@ import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { Utils } from '../../util/Utils';
-import { useWindowBound } from './useWindowBound';
 
 export const COMBOS_FAILED = '套餐加载失败，请返回后重试';
-
-const BAR_HEIGHT = 66;
 
 type ListState = 'loading' | 'loaded' | 'failed';
 
@@ -37,7 +36,7 @@ function ComboCard({
   onPick: (fromRadio: boolean) => void;
 }) {
   return (
-    <Pressable style={styles.card} onPress={() => onPick(false)} testID={`combo-${index}`}>
+    <CardButton onPress={() => onPick(false)} testID={`combo-${index}`}>
       <Image
         source={combo.picture ?? undefined}
         cachePolicy="disk"
@@ -60,17 +59,8 @@ function ComboCard({
           <Text style={styles.price}>{combo.price == null ? '' : formatMoney(combo.price)}</Text>
         </View>
       </View>
-      <Pressable
-        testID={`combo-radio-${index}`}
-        accessibilityRole="radio"
-        aria-checked={chosen}
-        hitSlop={8}
-        onPress={() => onPick(true)}
-        style={[styles.radio, chosen && styles.radioChosen]}
-      >
-        {chosen ? <View style={styles.dot} /> : null}
-      </Pressable>
-    </Pressable>
+      <Radio chosen={chosen} onPress={() => onPick(true)} testID={`combo-radio-${index}`} />
+    </CardButton>
   );
 }
 
@@ -83,8 +73,7 @@ function takePackage(combo: QueryServeComboUser) {
 
 /** The service packages of a booking; "确定" opens the payment sheet with the one picked. */
 export function Choose({ navigation }: ScreenProps<'Choose'>) {
-  const { bottom } = useSafeAreaInsets();
-  const bound = useWindowBound();
+  const clearance = useBottomBarClearance(16);
   const [combos, setCombos] = useState<QueryServeComboUser[]>([]);
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [listState, setListState] = useState<ListState>('loading');
@@ -146,7 +135,7 @@ export function Choose({ navigation }: ScreenProps<'Choose'>) {
   };
 
   return (
-    <View style={[styles.screen, bound]} testID="screen-Choose">
+    <View style={styles.screen} testID="screen-Choose">
       <AppBar title="选择套餐" />
       <FlatList
         data={combos}
@@ -161,28 +150,17 @@ export function Choose({ navigation }: ScreenProps<'Choose'>) {
         )}
         ListEmptyComponent={empty()}
         // The last card clears the button.
-        contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 16 }}
+        contentContainerStyle={{ paddingBottom: clearance }}
       />
-      <View style={[styles.bar, { paddingBottom: bottom + 10 }]}>
+      <BottomBar>
         <PrimaryButton title="确定" testID="combo-confirm" onPress={confirm} />
-      </View>
+      </BottomBar>
     </View>
   );
 }
 
-const RADIO = 20;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#fff',
-  },
   picture: { width: 72, height: 72, borderRadius: 6, backgroundColor: '#f0f0f0' },
   body: { flex: 1, marginLeft: 12, marginRight: 8 },
   name: { fontSize: 16, fontWeight: '500', color: '#333' },
@@ -192,33 +170,6 @@ const styles = StyleSheet.create({
   points: { fontSize: 14, color: colors.accent, marginRight: 12 },
   bill: { marginRight: 4 },
   price: { fontSize: 14, color: '#333' },
-  radio: {
-    width: RADIO,
-    height: RADIO,
-    borderRadius: RADIO / 2,
-    borderWidth: 2,
-    borderColor: '#bbb',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioChosen: { borderColor: colors.accent },
-  dot: {
-    width: RADIO / 2,
-    height: RADIO / 2,
-    borderRadius: RADIO / 4,
-    backgroundColor: colors.accent,
-  },
   loading: { paddingTop: 40, alignItems: 'center' },
   notice: { margin: 32, textAlign: 'center', fontSize: 14, color: '#999' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: 10,
-    paddingHorizontal: 24,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
 });

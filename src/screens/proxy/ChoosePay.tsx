@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,20 +19,13 @@ import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 import { notifyNewOrder } from './notifyNewOrder';
 import { devLog, payWithAlipay, payWithWeChat, usePaymentScope } from './payment';
-import { CheckBox, Radio } from './Tick';
+import { CheckBox, Radio } from '../../components/Tick';
+import { choosePayOptions } from './choosePayOptions';
+
+export { choosePayOptions };
 
 /** Shown when the offset reply grants nothing readable. */
 export const OFFSET_FAILED = '积分抵扣失败';
-
-/** Drawn over the package list, which stays in view beneath the dimmed area. */
-export const choosePayOptions: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
-  cardOverlayEnabled: false,
-  // The sheet fades in whole; sliding from the right would drag the dimmed area along.
-  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-  gestureEnabled: false,
-};
 
 const WECHAT = 1;
 const ALIPAY = 2;

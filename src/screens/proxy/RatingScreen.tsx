@@ -24,7 +24,7 @@ import {
   rewardOrderNumber,
   usePaymentScope,
 } from './payment';
-import { CheckBox } from './Tick';
+import { CheckBox } from '../../components/Tick';
 
 export const REWARDS = [1.1, 2.2, 6.6, 8.8] as const;
 const MAX_COMMENT = 200;

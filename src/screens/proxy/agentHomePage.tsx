@@ -18,7 +18,6 @@ import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 import { showRunningOrderDialog } from './RunningOrderDialog';
-import { useWindowBound } from './useWindowBound';
 
 /** The backend's refusal while another consulting order of the customer runs. */
 export const ORDER_RUNNING = '您有保险订单正在进行中，无法下单';
@@ -61,7 +60,6 @@ function Review({ comment, index }: { comment: CommentsUser; index: number }) {
 function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
   const { headPortrait, name, introduction, level, id } = route.params;
   const { top, bottom } = useSafeAreaInsets();
-  const bound = useWindowBound();
   const [commentCount, setCommentCount] = useState(0);
   const [comments, setComments] = useState<CommentsUser[]>([]);
   const [current] = useState(1);
@@ -158,7 +156,7 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
   };
 
   return (
-    <View style={[styles.screen, bound]} testID="screen-agentHomePage">
+    <View style={styles.screen} testID="screen-agentHomePage">
       <Image
         source={require('../../../assets/image/agentbg.png')}
         style={styles.background}

@@ -1,18 +1,45 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 const ORANGE = '#FF7729';
 
-/** A radio dot, chosen or not; the row around it takes the tap. */
-export function Radio({ chosen, testID }: { chosen: boolean; testID?: string }) {
+/**
+ * A radio dot, chosen or not. Without `onPress` the row around it takes the tap; with it,
+ * the dot is a button of its own, with some slop around it.
+ */
+export function Radio({
+  chosen,
+  testID,
+  onPress,
+}: {
+  chosen: boolean;
+  testID?: string;
+  onPress?: () => void;
+}) {
+  const look = [styles.radio, chosen && styles.radioChosen];
+  const dot = chosen ? <View style={styles.dot} /> : null;
+  if (onPress) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="radio"
+        aria-checked={chosen}
+        hitSlop={8}
+        onPress={onPress}
+        style={look}
+      >
+        {dot}
+      </Pressable>
+    );
+  }
   return (
     <View
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
-      style={[styles.radio, chosen && styles.radioChosen]}
+      style={look}
     >
-      {chosen ? <View style={styles.dot} /> : null}
+      {dot}
     </View>
   );
 }

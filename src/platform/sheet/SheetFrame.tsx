@@ -11,18 +11,23 @@ export function SheetFrame({
   onConfirm,
   children,
   testID,
+  sheetTestID = testID,
 }: {
-  title: string;
+  /** Left out where the content says what is chosen. */
+  title?: string;
   onCancel: () => void;
   onConfirm: () => void;
   children: ReactNode;
+  /** The sheet's, and the start of its backdrop's and buttons'. */
   testID: string;
+  /** Where the sheet's own differs from the start of its parts'. */
+  sheetTestID?: string;
 }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.layer}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`} />
-      <View style={[styles.sheet, { paddingBottom: bottom + 8 }]} testID={testID}>
+      <View style={[styles.sheet, { paddingBottom: bottom + 8 }]} testID={sheetTestID}>
         <View style={styles.bar}>
           <Pressable
             testID={`${testID}-cancel`}
@@ -32,7 +37,7 @@ export function SheetFrame({
           >
             <Text style={styles.cancel}>取消</Text>
           </Pressable>
-          <Text style={styles.title}>{title}</Text>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
           <Pressable
             testID={`${testID}-confirm`}
             accessibilityRole="button"

@@ -1,0 +1,38 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { AgentCard, DistancePictures } from '../../components/AgentCard';
+import { Radio } from '../../components/Tick';
+import type { GetSelectiveAgentUser } from '../../model/getSelectiveAgent';
+
+/** One proposed agent: the card with the distance, the radio of the choice, and the level. */
+export function AgentChoice({
+  agent,
+  index,
+  chosen,
+  onChoose,
+}: {
+  agent: GetSelectiveAgentUser;
+  index: number;
+  chosen: boolean;
+  onChoose: () => void;
+}) {
+  return (
+    <AgentCard
+      agent={agent}
+      photo="round"
+      onPress={onChoose}
+      testID={`agent-card-${index}`}
+      levelTestID={`agent-level-${index}`}
+    >
+      <DistancePictures />
+      <Text style={styles.distance} testID={`agent-distance-${index}`}>
+        {agent.userDistance == null ? '' : `${agent.userDistance}m`}
+      </Text>
+      <Radio chosen={chosen} onPress={onChoose} testID={`agent-radio-${index}`} />
+    </AgentCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  distance: { flex: 1, fontSize: 13, color: '#999' },
+});

@@ -1,0 +1,123 @@
+// The read-only view of an answered questionnaire, shared by the questionnaire list's
+// details and an order's questionnaire: each question with the customer's choices, or
+// the typed answer of a free-text question. Taps on the rows change nothing.
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppBar } from '../../components/AppBar';
+import { Spinner } from '../../components/Spinner';
+import {
+  QuestionDetailsBeanDef,
+  type QuestionDetailsBeanUser,
+} from '../../model/QuestionDetailsBean';
+import { ask } from '../../util/api';
+import type { Params } from '../../util/http';
+import { useStillThere } from '../../util/useStillThere';
+import { Utils } from '../../util/Utils';
+import { CheckRow, questionTitle, RadioRow } from './choiceRows';
+
+export const ANSWERS_NOT_LOADED = '问卷加载失败，请返回后重试';
+export const NO_ANSWERS = '暂无问卷内容';
+
+const isQuestion = (item: QuestionDetailsBeanUser | null): item is QuestionDetailsBeanUser =>
+  item !== null;
+
+const chosen = (check: number | null) => check === 0;
+
+function AnsweredQuestion({ question }: { question: QuestionDetailsBeanUser }) {
+  const options = (question.questOptionsVos ?? []).filter((o) => o !== null);
+  const inert = () => {};
+  let answer;
+  if (question.questType === 1) {
+    answer = options.map((o, i) => (
+      <RadioRow key={i} label={o.questOptions ?? ''} selected={chosen(o.check)} onPress={inert} />
+    ));
+  } else if (question.questType === 2) {
+    answer = options.map((o, i) => (
+      <CheckRow key={i} label={o.questOptions ?? ''} checked={chosen(o.check)} onPress={inert} />
+    ));
+  } else {
+    // A missing answer reads empty, never as the word "null".
+    answer = (
+      <Text style={styles.content} testID="answer-text">
+        {options[0]?.content ?? ''}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.item} testID="answered-question">
+      <Text style={styles.title}>{questionTitle(question.questQid, question.questProblem)}</Text>
+      {answer}
+    </View>
+  );
+}
+
+/** The whole screen: title, one request by `key`, and the answered questions. */
+export function AnsweredQuestionnaire({ query, testID }: { query: Params; testID: string }) {
+  const [questions, setQuestions] = useState<QuestionDetailsBeanUser[]>([]);
+  const [notice, setNotice] = useState<string | null>(null);
+  const stillThere = useStillThere();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    async function _getUserDetailsQuestionnaire() {
+      const reply = await ask(QuestionDetailsBeanDef, 'GET', Utils.getUserDetailsQuestionnaire, {
+        params: query,
+        failure: null,
+      });
+      if (!stillThere()) return;
+      if (!reply) return setNotice(ANSWERS_NOT_LOADED);
+      const loaded = (reply.result ?? []).filter(isQuestion);
+      if (loaded.length > 0) setQuestions(loaded);
+      else setNotice(reply.success === false && reply.message ? reply.message : NO_ANSWERS);
+    }
+    void _getUserDetailsQuestionnaire();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function gg() {
+    if (questions.length > 0) {
+      return (
+        <FlatList
+          testID="answered-questions"
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          data={questions}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <AnsweredQuestion question={item} />}
+        />
+      );
+    }
+    if (notice) {
+      return (
+        <Text style={[styles.notice, { marginTop: height / 5 }]} testID="answered-notice">
+          {notice}
+        </Text>
+      );
+    }
+    return (
+      <View style={[styles.spinner, { marginTop: height / 5 }]} testID="answered-loading">
+        <Spinner size={28} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <AppBar title="调查问卷" />
+      {gg()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  list: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 20 },
+  item: { marginBottom: 18 },
+  title: { fontSize: 16, fontWeight: '500', color: '#333', marginBottom: 6 },
+  content: { fontSize: 16, color: '#999', paddingLeft: 20, marginTop: 4 },
+  notice: { textAlign: 'center', fontSize: 15, color: '#999' },
+  spinner: { alignItems: 'center' },
+});

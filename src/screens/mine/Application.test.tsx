@@ -1,0 +1,282 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { picker } from '../../platform/picker';
+import {
+  byOperation,
+  envelope,
+  fakeBackend,
+  type Planned,
+  type Sent,
+  settle,
+} from '../../testing/fakeBackend';
+import { phoneMetrics } from '../../testing/renderScreen';
+import { config } from '../../util/config';
+import { setHttpUpload } from '../../util/http';
+import { OverlayHost } from '../../util/OverlayHost';
+import { toast } from '../../util/toast';
+import { Application, formProblem, readAge } from './Application';
+import { endUploads, pickerAnswers, pictureStore, type HeldUpload } from './pictureTestKit';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn() }),
+}));
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../platform/picker', () => ({
+  ...jest.requireActual('../../platform/picker/types'),
+  picker: { pick: jest.fn() },
+}));
+
+const pick = jest.mocked(picker.pick);
+const nextPick = pickerAnswers(pick);
+const photo = (n: number) => `http://h/static/upload/${n}-card.jpg`;
+let uploads: HeldUpload[];
+
+function show(table: Record<string, Planned | Planned[]> = {}) {
+  const sent = fakeBackend(
+    byOperation({ 'appUser/becomeAgent': { body: envelope(null, '申请成功') }, ...table }),
+  );
+  render(
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <Application />
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+  return { applications: () => sent.filter((r: Sent) => r.op === 'appUser/becomeAgent') };
+}
+
+const tap = async (label: string) => {
+  fireEvent.press(screen.getByText(label));
+  await settle();
+};
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
+const busy = () => screen.queryByTestId('busy-indicator') !== null;
+
+async function fillSlot(slot: number, source: '本地' | '相机' = '本地') {
+  nextPick(`card${slot}.jpg`);
+  fireEvent.press(screen.getByTestId(`application-slot-${slot}`));
+  await settle();
+  await tap(source);
+  await uploads.at(-1)!.answer(photo(slot));
+}
+
+async function fillAll() {
+  type('请输入你的真实姓名', '赵小川');
+  type('请输入你的手机号', '13612345678');
+  type('请输入年龄', '30');
+  type('请输入你的身份证号', '33010619900101123X');
+  for (const slot of [1, 2, 3]) await fillSlot(slot);
+}
+
+beforeEach(() => {
+  uploads = pictureStore();
+  pick.mockReset();
+  jest.mocked(toast).mockClear();
+});
+afterEach(async () => {
+  await endUploads(uploads);
+  setHttpUpload(null);
+});
+
+describe('readAge', () => {
+  it.each([
+    ['30', 30],
+    ['-5', -5],
+    ['+7', 7],
+    [' 41 ', 41],
+    ['', null],
+    ['a', null],
+    ['3.5', null],
+    ['99999999999999999999', null],
+  ])('reads %j as %p', (text, age) => expect(readAge(text)).toBe(age));
+});
+
+describe('formProblem', () => {
+  const full = {
+    education: 1,
+    name: '赵小川',
+    phone: '13612345678',
+    age: 30,
+    cardId: '33010619900101123X',
+    positivePhoto: photo(1),
+    reversePhoto: photo(2),
+    employedPhoto: photo(3),
+  };
+  it.each([
+    [
+      'the untouched form',
+      { name: '', phone: '', cardId: '', age: 0, positivePhoto: '' },
+      '请填写完整信息',
+    ],
+    ['an age of 0', { age: 0 }, '请填写完整信息'],
+    ['a missing certificate', { employedPhoto: '' }, '请填写完整信息'],
+    [
+      'a 10-character phone and a 17-character ID',
+      { phone: '1361234567', cardId: '3301061990010112' },
+      '手机号必须为11位',
+    ],
+    ['a 17-character ID', { cardId: '33010619900101123' }, '身份证必须为18位'],
+    ['an 11-letter phone', { phone: 'abcdefghijk' }, null],
+    ['an age of -5', { age: -5 }, null],
+  ])('%s: %p', (_, change, problem) => expect(formProblem({ ...full, ...change })).toBe(problem));
+});
+
+describe('the photo slots', () => {
+  it.each([
+    ['本地', 'gallery'],
+    ['相机', 'camera'],
+  ] as const)(
+    '"%s" closes the sheet and uploads the %s picture under the busy indicator',
+    async (label, source) => {
+      show();
+      nextPick('card.jpg');
+      fireEvent.press(screen.getByTestId('application-slot-1'));
+      await settle();
+      expect(screen.getByText('请选择上传路径')).toBeTruthy();
+      await tap(label);
+      expect(screen.queryByText('请选择上传路径')).toBeNull();
+      expect(pick.mock.calls).toEqual([[source, { quality: 70 }]]);
+      expect(busy()).toBe(true);
+      await uploads[0].answer(photo(1));
+      expect(busy()).toBe(false);
+      expect(screen.getByTestId('application-picture-1').props.source).toEqual([{ uri: photo(1) }]);
+    },
+  );
+
+  it('"取消" only closes the sheet', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('application-slot-2'));
+    await settle();
+    await tap('取消');
+    expect(screen.queryByText('请选择上传路径')).toBeNull();
+    expect(pick).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled pick leaves the slot empty without an indicator', async () => {
+    show();
+    nextPick(null);
+    fireEvent.press(screen.getByTestId('application-slot-3'));
+    await settle();
+    await tap('本地');
+    expect(busy()).toBe(false);
+    expect(uploads).toEqual([]);
+    expect(screen.queryByTestId('application-picture-3')).toBeNull();
+  });
+
+  it.each([['fail'], ['null']])(
+    'a failed upload (%j) closes the indicator and leaves the slot empty',
+    async (reply) => {
+      show();
+      nextPick('card.jpg');
+      fireEvent.press(screen.getByTestId('application-slot-2'));
+      await settle();
+      await tap('本地');
+      await uploads[0].answer(reply);
+      expect(busy()).toBe(false);
+      expect(screen.queryByTestId('application-picture-2')).toBeNull();
+      expect(toasts()).toEqual(['图片上传失败']);
+    },
+  );
+});
+
+describe('the education', () => {
+  it('starts at "小学" and takes the label tapped in the dialog', async () => {
+    show();
+    expect(screen.getByTestId('application-education').props.children).toBe('小学');
+    fireEvent.press(screen.getByTestId('application-education-arrow'));
+    await settle();
+    expect(screen.getByText('选择您的学历')).toBeTruthy();
+    await tap('研究生');
+    expect(screen.queryByText('选择您的学历')).toBeNull();
+    expect(screen.getByTestId('application-education').props.children).toBe('研究生');
+  });
+});
+
+describe('applying', () => {
+  it('sends the whole form with its placeholders, education as its code', async () => {
+    const { applications } = show();
+    await fillAll();
+    fireEvent.press(screen.getByTestId('application-education-arrow'));
+    await settle();
+    await tap('本科');
+    type('请输入年龄', 'x'); // leaves the age at 30
+    await tap('立即申请');
+    const [sent] = applications();
+    expect(sent.method).toBe('POST');
+    expect(sent.query).toBe('');
+    expect(JSON.stringify(sent.body)).toBe(
+      JSON.stringify({
+        account: 'string',
+        age: 30,
+        areaId: 0,
+        bankCardNumber: 'string',
+        bankDeposit: 'string',
+        cardId: '33010619900101123X',
+        cityId: 0,
+        classificationIds: 'string',
+        education: 4,
+        employedPhoto: photo(3),
+        id: 0,
+        introduction: 'string',
+        location: 'string',
+        name: '赵小川',
+        password: config.agentApplicationPassword,
+        phone: '13612345678',
+        positivePhoto: photo(1),
+        provinceId: 0,
+        reversePhoto: photo(2),
+      }),
+    );
+    expect(config.agentApplicationPassword).toMatch(/^[a-z]{6}$/);
+    expect(toasts().at(-1)).toBe('申请成功');
+  });
+
+  it('shows a check’s toast and sends nothing', async () => {
+    const { applications } = show();
+    await tap('立即申请');
+    expect(toasts()).toEqual(['请填写完整信息']);
+    expect(applications()).toEqual([]);
+  });
+
+  it('sends one application for a double tap, and none after "申请成功"', async () => {
+    const { applications } = show({ 'appUser/becomeAgent': 'hold' });
+    await fillAll();
+    await tap('立即申请');
+    await tap('立即申请');
+    expect(applications()).toHaveLength(1);
+    applications()[0].release({ body: envelope(null, '申请成功') });
+    await settle();
+    await tap('立即申请');
+    expect(applications()).toHaveLength(1);
+    expect(screen.getByTestId('application-submit').props.accessibilityState.disabled).toBe(true);
+    // The form stays as it was.
+    expect(screen.getByTestId('application-picture-3')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a refusal shows its message verbatim',
+      { body: envelope(null, '该手机号已提交过申请，请等待审核', false) },
+      '该手机号已提交过申请，请等待审核',
+    ],
+    ['a failed request says so', { status: 502, body: '' }, '访问服务器错误'],
+  ] as const)('%s, and another tap may send again', async (_, reply, text) => {
+    const { applications } = show({ 'appUser/becomeAgent': [reply, { body: envelope(null) }] });
+    await fillAll();
+    await tap('立即申请');
+    expect(toasts().at(-1)).toBe(text);
+    await tap('立即申请');
+    expect(applications()).toHaveLength(2);
+  });
+
+  it('a filled slot opens no sheet', async () => {
+    show();
+    await fillSlot(1);
+    fireEvent.press(screen.getByTestId('application-picture-1'));
+    await settle();
+    expect(screen.queryByText('请选择上传路径')).toBeNull();
+  });
+});

@@ -1,0 +1,177 @@
+// The customer's policies, narrowed by company or product name while the customer types.
+// Each change of the text starts from an empty list; only the newest text's reply shows.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getAllInsuranceDef, type getAllInsuranceUser } from '../../model/getAllInsurance';
+import { ask } from '../../util/api';
+import { MyInfo } from '../../util/MyInfo';
+import type { ScreenProps } from '../../util/navigation';
+import { useNewestReply } from '../../util/newestReply';
+import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
+import { Utils } from '../../util/Utils';
+
+export function MyInsurance({ navigation }: ScreenProps<'MyInsurance'>) {
+  const [insuranceList, setInsuranceList] = useState<getAllInsuranceUser[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const newest = useNewestReply();
+  const stillThere = useStillThere();
+  const { top } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  // Resolves with the list for the newest text, or null for a reply to an older text, a
+  // closed screen or a failure (which has been shown already).
+  const _getDate = useCallback(
+    async (productName: string) => {
+      const isNewest = newest.begin();
+      const reply = await ask(getAllInsuranceDef, 'GET', Utils.getAllInsurance, {
+        params: { userId: MyInfo.id, productName },
+      });
+      if (!stillThere() || !isNewest() || !reply?.result) return null;
+      return reply.result.filter((item): item is getAllInsuranceUser => item !== null);
+    },
+    [newest, stillThere],
+  );
+
+  const show = useCallback((found: getAllInsuranceUser[] | null) => {
+    if (!found) return;
+    setInsuranceList(found);
+    if (found.length === 0) toast('暂无保险数据');
+  }, []);
+
+  useEffect(() => {
+    void _getDate('').then(show);
+  }, [_getDate, show]);
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    setInsuranceList([]);
+    void _getDate(text).then(show);
+  };
+
+  const _fffff = (item: getAllInsuranceUser) => {
+    if (item.agentName === null) return null;
+    return (
+      <>
+        <View style={styles.divider} />
+        <View style={styles.agentLine}>
+          <FontAwesome5 name="user" size={14} color="#9E9E9E" />
+          <Text style={styles.agentName}>{item.agentName}</Text>
+          <Text style={styles.agentPhone}>{item.agentPhone ?? ''}</Text>
+        </View>
+      </>
+    );
+  };
+
+  const textWidth = width * 0.53;
+  const photoSide = width * 0.28;
+
+  return (
+    <View style={styles.screen} testID="screen-MyInsurance">
+      <View style={[styles.bar, { paddingTop: top }]}>
+        <Pressable
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="app-bar-back"
+        >
+          <FontAwesome5 name="chevron-left" size={18} color="#9E9E9E" />
+        </Pressable>
+        <View style={styles.searchBox}>
+          <FontAwesome5 name="search" size={14} color="#9E9E9E" />
+          <TextInput
+            testID="insurance-search"
+            value={searchText}
+            onChangeText={onSearch}
+            placeholder="输入保险公司名称/保险产品名称"
+            placeholderTextColor="#9E9E9E"
+            returnKeyType="search"
+            style={styles.searchInput}
+          />
+        </View>
+      </View>
+      <FlatList
+        data={insuranceList}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <Pressable
+            style={styles.card}
+            testID={`insurance-card-${index}`}
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('MyInsuranceDetail')}
+          >
+            <View style={styles.row}>
+              <Image
+                source={{ uri: item.photo ?? undefined }}
+                style={[styles.photo, { width: photoSide, height: photoSide }]}
+                contentFit="cover"
+              />
+              <View style={styles.column}>
+                <Text style={[styles.name, { maxWidth: textWidth }]}>{item.productName ?? ''}</Text>
+                <Text style={[styles.introduction, { maxWidth: textWidth }]} numberOfLines={2}>
+                  {item.introduction ?? ''}
+                </Text>
+                <View style={styles.tags}>
+                  <Text style={styles.tag}>{item.companyName ?? ''}</Text>
+                  <Text style={styles.tag}>{item.classificationName ?? ''}</Text>
+                </View>
+                <Text style={styles.price}>￥10000</Text>
+              </View>
+            </View>
+            {_fffff(item)}
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingRight: 12 },
+  back: { width: 48, height: 52, alignItems: 'center', justifyContent: 'center' },
+  searchBox: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F0F0F0',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, marginLeft: 8, fontSize: 14, color: '#333', height: 36 },
+  list: { padding: 12 },
+  card: { backgroundColor: '#fff', borderRadius: 6, padding: 12, marginBottom: 12 },
+  row: { flexDirection: 'row' },
+  photo: { borderRadius: 4, backgroundColor: '#EEE' },
+  column: { marginLeft: 12, flexShrink: 1 },
+  name: { fontSize: 16, fontWeight: '600', color: '#333' },
+  introduction: { fontSize: 12, color: '#9E9E9E', marginTop: 4 },
+  tags: { flexDirection: 'row', marginTop: 6, gap: 6 },
+  tag: {
+    fontSize: 12,
+    color: '#FFA000',
+    backgroundColor: '#FFF3E0',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  price: { fontSize: 18, color: '#F44336', fontWeight: 'bold', marginTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  agentLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  agentName: { fontSize: 16, color: '#9E9E9E' },
+  agentPhone: { fontSize: 15, color: '#9E9E9E' },
+});

@@ -1,0 +1,241 @@
+// The customer's questionnaires, narrowed to an agent's name by the search button. A filled
+// one can be opened read-only or deleted; a delete that fails puts its card back.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Spinner } from '../../components/Spinner';
+import { QuestionBeanDef, type QuestionBeanUserBean } from '../../model/ques';
+import { signInDef } from '../../model/signIn';
+import { ask } from '../../util/api';
+import { MyInfo } from '../../util/MyInfo';
+import type { ScreenProps } from '../../util/navigation';
+import { useNewestReply } from '../../util/newestReply';
+import { colors } from '../../util/theme';
+import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
+import { useSubmit } from '../../util/useSubmit';
+import { Utils } from '../../util/Utils';
+
+type ListState = 'loading' | 'loaded' | 'failed';
+
+export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) {
+  const [questionnaires, setQuestionnaires] = useState<QuestionBeanUserBean[]>([]);
+  const [listState, setListState] = useState<ListState>('loading');
+  const [noData, setNoData] = useState(true);
+  const [searchName, setSearchName] = useState('');
+  const newest = useNewestReply();
+  const [, submitSearch] = useSubmit();
+  const stillThere = useStillThere();
+  const { top } = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+
+  // Resolves with the records for the newest search; null for an older search or a closed
+  // screen; 'failed' when there is no list to show.
+  const _getUserMyQuestionnaire = useCallback(
+    async (agentName: string) => {
+      const isNewest = newest.begin();
+      const reply = await ask(QuestionBeanDef, 'GET', Utils.getUserMyQuestionnaire, {
+        params: { agentName, current: 1, size: 50, userId: MyInfo.id },
+      });
+      if (!stillThere() || !isNewest()) return null;
+      const records = reply?.result?.records;
+      if (!records) return 'failed' as const;
+      return records.filter((r): r is QuestionBeanUserBean => r !== null);
+    },
+    [newest, stillThere],
+  );
+
+  const show = useCallback((found: QuestionBeanUserBean[] | 'failed' | null) => {
+    if (found === null) return;
+    if (found === 'failed') {
+      setListState('failed');
+      return;
+    }
+    setQuestionnaires(found);
+    setNoData(found.length === 0);
+    setListState('loaded');
+  }, []);
+
+  useEffect(() => {
+    void _getUserMyQuestionnaire('').then(show);
+  }, [_getUserMyQuestionnaire, show]);
+
+  // One search per tap; a search replaces a first load still under way.
+  const search = () =>
+    submitSearch(async () => {
+      setQuestionnaires([]);
+      setNoData(true);
+      setListState('loading');
+      show(await _getUserMyQuestionnaire(searchName));
+    });
+
+  const _delete = async (record: QuestionBeanUserBean) => {
+    const at = questionnaires.indexOf(record);
+    setQuestionnaires((list) => list.filter((r) => r !== record));
+    const reply = await ask(signInDef, 'DELETE', Utils.deleteUserQuestHas, {
+      params: { id: record.id },
+      failure: '删除失败',
+    });
+    if (reply?.success === true) {
+      toast('删除成功');
+      return;
+    }
+    if (reply) toast('删除失败');
+    if (!stillThere()) return;
+    // Back in its place, unless a search has replaced the list since.
+    setQuestionnaires((list) => {
+      if (list.includes(record)) return list;
+      const copy = [...list];
+      copy.splice(Math.min(Math.max(at, 0), copy.length), 0, record);
+      return copy;
+    });
+  };
+
+  const buildColumn = (item: QuestionBeanUserBean) => {
+    if (item.isFill !== 0) return null;
+    return (
+      <View>
+        <Text style={styles.submitTime}>{`提交时间：${item.submitTime ?? ''}`}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            style={[styles.button, styles.deleteButton, { width: width * 0.3 }]}
+            accessibilityRole="button"
+            testID={`questionnaire-delete-${item.id}`}
+            onPress={() => void _delete(item)}
+          >
+            <Text style={styles.deleteText}>删除</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.openButton, { width: width * 0.3 }]}
+            accessibilityRole="button"
+            testID={`questionnaire-open-${item.id}`}
+            onPress={() =>
+              item.id !== null && navigation.navigate('QuestionDetails', { id: item.id })
+            }
+          >
+            <Text style={styles.openText}>查看详情</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  const gg = () => {
+    if (listState === 'loading')
+      return (
+        <View style={[styles.spinner, { marginTop: height / 5 }]} testID="questionnaire-loading">
+          <Spinner size={28} />
+        </View>
+      );
+    if (listState === 'failed')
+      return (
+        <Text style={[styles.empty, { marginTop: height / 5 }]}>加载失败，请点击搜索重试</Text>
+      );
+    if (noData)
+      return <Text style={[styles.empty, { marginTop: height / 5 }]}>您当前没有调查问卷</Text>;
+    return (
+      <FlatList
+        data={questionnaires}
+        keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <View style={styles.card} testID={`questionnaire-card-${item.id}`}>
+            <View style={styles.line}>
+              <FontAwesome5 name="user" size={15} color="#757575" />
+              <Text style={styles.agentName}>{item.agentName ?? ''}</Text>
+              <Text style={styles.status}>{item.isFill === 0 ? '已填写' : '未填写'}</Text>
+            </View>
+            <View style={styles.line}>
+              <FontAwesome5 name="phone-alt" size={14} color="#757575" />
+              <Text
+                style={styles.phone}
+                accessibilityRole="link"
+                onPress={() => {
+                  if (item.agentPhone) Utils.launchPhone(item.agentPhone).catch(() => {});
+                }}
+              >
+                {item.agentPhone ?? ''}
+              </Text>
+            </View>
+            {buildColumn(item)}
+          </View>
+        )}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-MyQuestionnaire">
+      <View style={[styles.bar, { paddingTop: top }]}>
+        <Pressable
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="app-bar-back"
+        >
+          <FontAwesome5 name="chevron-left" size={18} color="#9E9E9E" />
+        </Pressable>
+        <TextInput
+          testID="questionnaire-search"
+          value={searchName}
+          onChangeText={setSearchName}
+          placeholder="请输入代理人姓名"
+          placeholderTextColor="#BDBDBD"
+          style={[styles.search, { width: width * 0.7 }]}
+        />
+        <Pressable
+          style={styles.searchButton}
+          onPress={() => void search()}
+          accessibilityRole="button"
+          testID="questionnaire-search-button"
+        >
+          <Text style={styles.searchText}>搜索</Text>
+        </Pressable>
+      </View>
+      {gg()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  back: { width: 44, height: 52, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#F0F0F0',
+    paddingHorizontal: 14,
+    fontSize: 14,
+    color: '#333',
+    flexShrink: 1,
+  },
+  searchButton: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
+  searchText: { fontSize: 15, color: '#333' },
+  spinner: { alignItems: 'center' },
+  empty: { textAlign: 'center', color: '#9E9E9E', fontSize: 15 },
+  list: { padding: 14 },
+  card: { backgroundColor: '#fff', borderRadius: 8, padding: 14, marginBottom: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  agentName: { flex: 1, fontSize: 16, color: '#333' },
+  status: { fontSize: 16, color: '#9E9E9E' },
+  phone: { fontSize: 15, color: '#1E88E5' },
+  submitTime: { fontSize: 14, color: '#757575', marginBottom: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
+  button: { height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  deleteButton: { backgroundColor: '#EEEEEE' },
+  deleteText: { color: '#333', fontSize: 15 },
+  openButton: { backgroundColor: colors.accent },
+  openText: { color: '#fff', fontSize: 15 },
+});

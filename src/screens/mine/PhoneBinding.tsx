@@ -1,0 +1,121 @@
+// Phone change: a code sent to the new phone proves it; the account moves there and the
+// customer signs in again. The new phone is remembered, so the next start signs in with it.
+import { useState } from 'react';
+
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { signInDef } from '../../model/signIn';
+import { secureStore } from '../../platform/secureStore';
+import { ask } from '../../util/api';
+import { log } from '../../util/log';
+import { MyInfo } from '../../util/MyInfo';
+import { replaceStack } from '../../util/navigation';
+import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
+import { useSubmit } from '../../util/useSubmit';
+import { Utils } from '../../util/Utils';
+import { CodeField, Field, Hint } from '../login/fields';
+import { formStyles } from '../login/formStyles';
+import { FormPage } from '../login/pages';
+import { useSmsCode } from '../login/useSmsCode';
+
+const SERVER_TROUBLE = '访问服务器异常';
+
+const wellFormed = (phone: string) => phone.length === 11;
+
+export function PhoneBinding() {
+  const [newPhone, setNewPhone] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [showPhoneHint, setShowPhoneHint] = useState(false);
+  const [showCodeHint, setShowCodeHint] = useState(false);
+  const [binding, submit] = useSubmit();
+  const stillThere = useStillThere();
+
+  const sms = useSmsCode(() =>
+    ask(signInDef, 'GET', Utils.changePhone, {
+      params: { phone: newPhone },
+      failure: SERVER_TROUBLE,
+    }),
+  );
+
+  const _phoneBinding = () =>
+    submit(async () => {
+      const phone = newPhone;
+      const busy = Utils.waiting();
+      let reply;
+      try {
+        reply = await ask(signInDef, 'PUT', Utils.phoneBinding, {
+          params: { id: MyInfo.id, phone, code: smsCode },
+          failure: SERVER_TROUBLE,
+          quiet: true,
+        });
+      } finally {
+        busy.close();
+      }
+      if (!reply) return;
+      if (reply.success !== true) {
+        // The customer learns why, and may correct the code and confirm again.
+        toast(reply.message || '手机绑定失败');
+        return;
+      }
+      toast('手机更换成功,请重新登录');
+      MyInfo.phone = phone;
+      try {
+        await secureStore.setItem('phone', phone);
+      } catch (error) {
+        log('保存登录信息失败', error);
+      }
+      if (stillThere()) replaceStack('Login');
+    });
+
+  const onPhoneChange = (text: string) => {
+    setNewPhone(text);
+    setShowPhoneHint(text.length !== 11);
+  };
+
+  const onCodeButton = () => {
+    if (wellFormed(newPhone)) sms.requestCode();
+    else setShowPhoneHint(true);
+  };
+
+  const onConfirm = () => {
+    if (smsCode !== '' && wellFormed(newPhone)) void _phoneBinding();
+    else if (smsCode === '') setShowCodeHint(true);
+    else setShowPhoneHint(true);
+  };
+
+  const hideHints = () => {
+    setShowPhoneHint(false);
+    setShowCodeHint(false);
+  };
+
+  return (
+    <FormPage testID="screen-PhoneBinding" title="手机绑定">
+      <Field
+        testID="binding-phone"
+        value={newPhone}
+        onChangeText={onPhoneChange}
+        onTapIn={hideHints}
+        placeholder="请输入你的手机号"
+        keyboardType="phone-pad"
+      />
+      <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="binding-phone-hint" />
+      <CodeField
+        testID="binding-code"
+        value={smsCode}
+        onChangeText={setSmsCode}
+        onTapIn={hideHints}
+        buttonText={sms.buttonText}
+        sending={sms.sending}
+        onButton={onCodeButton}
+      />
+      <Hint text="验证码不能为空" visible={showCodeHint} testID="binding-code-hint" />
+      <PrimaryButton
+        testID="binding-submit"
+        title="确定"
+        busy={binding}
+        onPress={onConfirm}
+        style={formStyles.button}
+      />
+    </FormPage>
+  );
+}

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../components/AppBar';
+import { obtainDef, type obtainuser } from '../../model/obtain';
+import { ask } from '../../util/api';
+import { formatNumber } from '../../util/format';
+import { useNewestReply } from '../../util/newestReply';
+import { SignedOutError, waitForUserId } from '../../util/profile';
+import { toast } from '../../util/toast';
+import { useStillThere } from '../../util/useStillThere';
+import { Utils } from '../../util/Utils';
+import { ListFooter, type ListStatus } from './listStatus';
+
+const ORANGE = '#FF7729';
+const DEEP_ORANGE = '#FF5722';
+
+/** 1: points gained, 2: points used. */
+type Tab = 1 | 2;
+
+/** The points ledger: what the customer gained and what they used, one tab each. */
+export function PointDetails() {
+  const [type, setType] = useState<Tab>(1);
+  const [list, setList] = useState<obtainuser[]>([]);
+  const [status, setStatus] = useState<ListStatus>('loading');
+  const replies = useNewestReply();
+  const stillThere = useStillThere();
+
+  // Each tap loads its tab afresh; a reply of an earlier tap (of either tab) is dropped,
+  // so a row never shows under the other tab's sign.
+  const fetchTab = useCallback(
+    async (tab: Tab) => {
+      const isNewest = replies.begin();
+      const current = () => isNewest() && stillThere();
+      let userId: number;
+      try {
+        userId = await waitForUserId();
+      } catch (error) {
+        if (!current()) return;
+        if (!(error instanceof SignedOutError)) toast('用户信息加载失败，请稍后再试');
+        setStatus('failed');
+        return;
+      }
+      const reply = await ask(obtainDef, 'GET', tab === 1 ? Utils.obtain : Utils.obtainUse, {
+        params: { userId },
+      });
+      if (!current()) return;
+      if (reply?.result == null) {
+        setStatus('failed');
+        return;
+      }
+      // Whatever `success` says, the rows are shown; an empty slot is not a row.
+      setList(reply.result.filter((row): row is obtainuser => row !== null));
+      setStatus('loaded');
+    },
+    [replies, stillThere],
+  );
+
+  const select = (tab: Tab) => {
+    setType(tab);
+    setList([]);
+    setStatus('loading');
+    void fetchTab(tab);
+  };
+  const getPoint = () => select(1);
+  const getPointUser = () => select(2);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchTab(1);
+  }, [fetchTab]);
+
+  const sign = type === 1 ? '+' : '-';
+  return (
+    <View style={styles.screen} testID="screen-PointDetails">
+      <AppBar title="积分明细" />
+      <View style={styles.divider} />
+      <View style={styles.tabs}>
+        <TabButton label="获得记录" selected={type === 1} onPress={getPoint} />
+        <View style={styles.tabLine} />
+        <TabButton label="使用记录" selected={type === 2} onPress={getPointUser} />
+      </View>
+      <FlatList
+        style={styles.list}
+        data={list}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <View style={styles.row} testID="point-row">
+            <View style={styles.rowText}>
+              <Text style={styles.title}>{item.iaccess ?? ''}</Text>
+              <Text style={styles.subtitle}>{item.createTime ?? ''}</Text>
+            </View>
+            {item.inum !== null && (
+              <Text style={styles.amount}>{`${sign}${formatNumber(item.inum)}`}</Text>
+            )}
+          </View>
+        )}
+        ItemSeparatorComponent={() => <View style={styles.rowLine} />}
+        ListFooterComponent={<ListFooter status={status} />}
+      />
+    </View>
+  );
+}
+
+function TabButton({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+    >
+      <Text style={[styles.tabText, { color: selected ? ORANGE : '#909090' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  tabs: { flexDirection: 'row', height: 48, alignItems: 'center' },
+  tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 16 },
+  tabLine: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#ccc' },
+  list: { flex: 1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eee' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  rowText: { flex: 1, marginRight: 12 },
+  title: { fontSize: 16, color: '#333' },
+  subtitle: { marginTop: 4, fontSize: 13, color: '#999' },
+  amount: { fontSize: 17, color: DEEP_ORANGE },
+  rowLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee', marginLeft: 16 },
+});

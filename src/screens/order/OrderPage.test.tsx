@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sentLines, settle } from '../../testing/fakeBackend';
+import { bus } from '../../util/EventBus';
+import { pushScreen } from '../../util/navigation';
+import { PayInfo } from '../../util/PayInfo';
+import { waitForUserId } from '../../util/profile';
+import { OrderPage } from './OrderPage';
+import {
+  CONSULTS,
+  consultRow,
+  listOf,
+  ordersBackend,
+  release,
+  serviceRow,
+  SERVICES,
+  show,
+} from './orderTestKit';
+
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/navigation', () => ({ pushScreen: jest.fn() }));
+jest.mock('../../util/profile', () => ({
+  ...jest.requireActual('../../util/profile'),
+  waitForUserId: jest.fn(),
+}));
+
+const selected = (bar: string) =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.testID?.startsWith(`${bar}-tab-`))
+    .findIndex((tab) => tab.props.accessibilityState?.selected);
+
+const tapTab = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+
+const emit = (name: string) =>
+  act(async () => {
+    bus.emit(name);
+  });
+
+let sent: ReturnType<typeof ordersBackend>;
+
+beforeEach(async () => {
+  jest.mocked(pushScreen).mockClear();
+  jest.mocked(waitForUserId).mockReset().mockResolvedValue(1026);
+  sent = ordersBackend({ [CONSULTS]: listOf(consultRow(1)), [SERVICES]: listOf(serviceRow(1)) });
+  await show(<OrderPage />);
+});
+
+describe('OrderPage', () => {
+  it('opens on the consulting side at "待接单", which alone loads', () => {
+    expect(screen.getByText('保险单')).toBeTruthy();
+    expect(screen.getByText('服务单')).toBeTruthy();
+    expect(selected('order-sides')).toBe(0);
+    expect(selected('policy')).toBe(0);
+    expect(sentLines(sent)).toEqual([`GET ${CONSULTS}?orderStatus=1&userId=1026`]);
+    fireEvent(screen.getByTestId('order-sides-tab-0'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 41 } },
+    });
+    expect(screen.getByTestId('tab-indicator')).toBeTruthy();
+  });
+
+  it('loads each list when its tab comes into view, again on every return, and nothing else', async () => {
+    await tapTab('policy-tab-3');
+    await tapTab('policy-tab-4');
+    await tapTab('policy-tab-3');
+    await tapTab('order-sides-tab-1');
+    await tapTab('server-tab-2');
+    await tapTab('order-sides-tab-0');
+    expect(sentLines(sent).map((line) => line.replace(/^GET [^?]+\?/, ''))).toEqual(
+      [1, 5, 6, 5]
+        .map((s) => `orderStatus=${s}&userId=1026`)
+        .concat(
+          [1, 4].map((s) => `orderStatus=${s}&userId=1026`),
+          ['orderStatus=1&userId=1026'],
+        ),
+    );
+    expect(
+      sentLines(sent)
+        .slice(4, 6)
+        .every((line) => line.includes(SERVICES)),
+    ).toBe(true);
+    // A fresh consulting side starts at "待接单".
+    expect(selected('policy')).toBe(0);
+  });
+
+  it('a late reply of a list left behind never shows in the list that replaced it', async () => {
+    jest.mocked(waitForUserId).mockResolvedValue(1026);
+    const held = ordersBackend({ [CONSULTS]: 'hold' });
+    await tapTab('policy-tab-1');
+    await tapTab('policy-tab-4');
+    const [processing, cancelled] = held;
+    await release(cancelled, listOf(consultRow(8)));
+    await release(processing, listOf(consultRow(2), consultRow(3)));
+    expect(screen.getByTestId('consult-list-Cancel')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^consult-card-/)).toHaveLength(1);
+    expect(screen.getByText('安心保8号')).toBeTruthy();
+  });
+
+  it('"going" shows "进行中" on the consulting side, and stays there when it already is', async () => {
+    await emit('going');
+    expect(selected('policy')).toBe(1);
+    expect(sentLines(sent).pop()).toContain('orderStatus=2');
+    await emit('going');
+    expect(selected('policy')).toBe(1);
+  });
+
+  it('"going" while the service side shows changes nothing; "保险单" then opens at "待接单"', async () => {
+    await tapTab('order-sides-tab-1');
+    await emit('going');
+    expect(selected('server')).toBe(0);
+    await tapTab('order-sides-tab-0');
+    expect(selected('policy')).toBe(0);
+  });
+
+  it('"gogogo" moves the service side to "已完成", and leaves the consulting side alone', async () => {
+    await emit('gogogo');
+    expect(selected('policy')).toBe(0);
+    await tapTab('order-sides-tab-1');
+    await emit('gogogo');
+    expect(selected('server')).toBe(2);
+    expect(sentLines(sent).pop()).toContain('orderStatus=4');
+  });
+
+  it('"+" starts a booking for no particular agent, whatever was left in the pending order', async () => {
+    PayInfo.agentId = 77;
+    PayInfo.orderType = 1;
+    await tapTab('order-sides-tab-1');
+    fireEvent.press(screen.getByTestId('server-order-add'));
+    expect(PayInfo.agentId).toBeNull();
+    expect(PayInfo.orderType).toBe(0);
+    expect(pushScreen).toHaveBeenCalledWith('AppointmentAgent');
+  });
+});

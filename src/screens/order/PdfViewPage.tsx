@@ -1,0 +1,133 @@
+// The agent's plan of a consulting order: fetched, downloaded into the documents
+// directory and shown; "查看推荐保险产品" lists the products it recommends.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../components/AppBar';
+import { queryPlanDef, type queryPlanUserList } from '../../model/queryPlan';
+import type { SavedDocument } from '../../platform/documents';
+import { PdfView } from '../../platform/pdf';
+import { ask } from '../../util/api';
+import { log } from '../../util/log';
+import type { ScreenProps } from '../../util/navigation';
+import { useStillThere } from '../../util/useStillThere';
+import { Utils } from '../../util/Utils';
+import { downloadPlan } from './planFile';
+import { openRecommend } from './Recommend';
+
+export const PLAN_NOT_LOADED = '计划书加载失败，请返回后重试';
+export const PLAN_NOT_OPENED = '计划书无法打开';
+
+const isProduct = (item: queryPlanUserList | null): item is queryPlanUserList => item !== null;
+
+export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
+  const { order } = route.params;
+  const [pdfFile, setPdfFile] = useState<SavedDocument | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  // One list for the life of the screen; the sheet shows what it holds when opened.
+  const products = useRef<queryPlanUserList[]>([]).current;
+  const sheet = useRef<{ close: () => void } | null>(null);
+  const stillThere = useStillThere();
+
+  useEffect(() => {
+    async function createFileOfPdfUrl() {
+      log(order.orderNumber);
+      const reply = await ask(queryPlanDef, 'GET', Utils.queryPlan, {
+        params: { orderNumber: order.orderNumber },
+        failure: null,
+      });
+      const fail = (text: string) => {
+        if (stillThere()) setNotice(text);
+      };
+      if (!reply) return fail(PLAN_NOT_LOADED);
+      products.push(...(reply.result?.planProducts ?? []).filter(isProduct));
+      const url = reply.result?.plan ?? null;
+      if (!url)
+        return fail(reply.success === false && reply.message ? reply.message : PLAN_NOT_LOADED);
+      try {
+        const file = await downloadPlan(url, order.orderNumber);
+        log(file.path);
+        if (stillThere()) setPdfFile(file);
+      } catch (error) {
+        log('计划书下载失败', error);
+        fail(PLAN_NOT_LOADED);
+      }
+    }
+    void createFileOfPdfUrl();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The sheet belongs to this screen: it goes when the screen goes.
+  useEffect(() => () => sheet.current?.close(), []);
+
+  function showRecommend() {
+    sheet.current = openRecommend(products, order, (purchase) => {
+      // The plan is left too: after the purchase the customer is back on the order list.
+      navigation.replace('BuyOrder', purchase);
+    });
+  }
+
+  function bb() {
+    if (pdfFile && !notice) {
+      return (
+        <PdfView
+          uri={pdfFile.uri}
+          style={styles.pdf}
+          testID="plan-pdf"
+          onError={(error) => {
+            log('计划书无法打开', error);
+            if (stillThere()) setNotice(PLAN_NOT_OPENED);
+          }}
+        />
+      );
+    }
+    return (
+      <View style={styles.waiting}>
+        <Text style={styles.waitingText} testID="plan-notice">
+          {notice ?? '正在加载...'}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-PdfViewPage">
+      <AppBar
+        title="计划书"
+        right={
+          <Pressable
+            testID="plan-recommend"
+            accessibilityRole="button"
+            onPress={showRecommend}
+            style={styles.actionButton}
+          >
+            <Text style={styles.action} numberOfLines={1}>
+              查看推荐保险产品
+            </Text>
+          </Pressable>
+        }
+      />
+      {bb()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  pdf: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  waitingText: { fontSize: 15, color: '#666', paddingHorizontal: 24, textAlign: 'center' },
+  // Wider than the bar's side slot; the short title leaves it room.
+  actionButton: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: 144,
+    paddingRight: 12,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  action: { fontSize: 14, color: '#FF7729' },
+});

@@ -1,0 +1,210 @@
+// A tab bar over pages of which only the selected one exists: a page is built when its
+// tab comes into view and discarded when it leaves, so each visit loads afresh. The pages
+// can also be swiped.
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Line, Rect, Stop } from 'react-native-svg';
+
+import type { RoundTabIndicator } from './RoundTabIndicator';
+
+/** How far a page is swiped before it turns. */
+const SWIPE = 60;
+
+export type TabsLayout = 'centred' | 'scroll' | 'equal';
+
+export function StateTabs({
+  labels,
+  index,
+  onSelect,
+  renderPage,
+  layout,
+  selectedLabel,
+  label,
+  indicator,
+  indicatorStrip = 0,
+  swipeFirst = false,
+  testID,
+}: {
+  labels: string[];
+  index: number;
+  onSelect: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+  layout: TabsLayout;
+  selectedLabel: TextStyle;
+  label: TextStyle;
+  indicator?: RoundTabIndicator;
+  /** Room kept under the labels for the indicator. */
+  indicatorStrip?: number;
+  /**
+   * Takes a sideways swipe before the views inside it do (the lists' own gestures): set
+   * on the innermost tabs, so a swipe over a list turns its states.
+   */
+  swipeFirst?: boolean;
+  testID: string;
+}) {
+  const swipe = useMemo(() => {
+    const sideways = (_: unknown, g: { dx: number; dy: number }) =>
+      Math.abs(g.dx) > 10 && Math.abs(g.dx) > 2 * Math.abs(g.dy);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: sideways,
+      onMoveShouldSetPanResponderCapture: swipeFirst ? sideways : undefined,
+      // A swipe once begun is not given up to the browser's text selection.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_, g) => {
+        if (g.dx <= -SWIPE && index < labels.length - 1) onSelect(index + 1);
+        else if (g.dx >= SWIPE && index > 0) onSelect(index - 1);
+      },
+    });
+  }, [index, labels.length, onSelect, swipeFirst]);
+
+  const tabs = labels.map((text, i) => (
+    <Tab
+      key={text}
+      text={text}
+      selected={i === index}
+      onPress={() => onSelect(i)}
+      style={[i === index ? selectedLabel : label]}
+      indicator={indicator}
+      strip={indicatorStrip}
+      equal={layout === 'equal'}
+      testID={`${testID}-tab-${i}`}
+    />
+  ));
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {layout === 'equal' ? (
+          <View style={styles.equalRow}>{tabs}</View>
+        ) : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={[styles.scrollRow, layout === 'centred' && styles.centredRow]}
+          >
+            {tabs}
+          </ScrollView>
+        )}
+      </View>
+      <View
+        style={[styles.page, noSelect]}
+        {...swipe.panHandlers}
+        testID={`${testID}-page-${index}`}
+      >
+        <View key={index} style={styles.page}>
+          {renderPage(index)}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Tab({
+  text,
+  selected,
+  onPress,
+  style,
+  indicator,
+  strip,
+  equal,
+  testID,
+}: {
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  style: TextStyle[];
+  indicator?: RoundTabIndicator;
+  strip: number;
+  equal: boolean;
+  testID: string;
+}) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      onLayout={(e) => setSize(e.nativeEvent.layout)}
+      style={[styles.tab, equal && styles.equalTab, { paddingBottom: strip }]}
+    >
+      <Text style={style}>{text}</Text>
+      {selected && indicator && size ? <IndicatorMark indicator={indicator} size={size} /> : null}
+    </Pressable>
+  );
+}
+
+/** The painter's shape drawn over the whole tab. */
+function IndicatorMark({
+  indicator,
+  size,
+}: {
+  indicator: RoundTabIndicator;
+  size: { width: number; height: number };
+}) {
+  const shape = indicator.createBoxPainter().paint({ x: 0, y: 0 }, { size, textDirection: 'ltr' });
+  return (
+    <Svg
+      width={size.width}
+      height={size.height}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      testID="tab-indicator"
+    >
+      {shape.kind === 'line' ? (
+        <Line
+          x1={shape.from.x}
+          y1={shape.from.y}
+          x2={shape.to.x}
+          y2={shape.to.y}
+          stroke={shape.color}
+          strokeWidth={shape.strokeWidth}
+          strokeLinecap="round"
+        />
+      ) : (
+        <>
+          <Defs>
+            <LinearGradient id="tabIndicator" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={shape.gradient.colors[0]} />
+              <Stop offset="1" stopColor={shape.gradient.colors[1]} />
+            </LinearGradient>
+          </Defs>
+          <Rect
+            x={shape.rect.left}
+            y={shape.rect.top}
+            width={shape.rect.right - shape.rect.left}
+            height={shape.rect.bottom - shape.rect.top}
+            rx={shape.radius}
+            ry={shape.radius}
+            fill="url(#tabIndicator)"
+          />
+        </>
+      )}
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  bar: { height: 50, backgroundColor: '#fff', justifyContent: 'center' },
+  scrollRow: { alignItems: 'center' },
+  centredRow: { flexGrow: 1, justifyContent: 'center' },
+  equalRow: { flexDirection: 'row', alignItems: 'center' },
+  tab: { paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center', minHeight: 44 },
+  equalTab: { flex: 1, paddingHorizontal: 0 },
+  page: { flex: 1 },
+});
+
+// A drag over the cards is a swipe or a pull, never a text selection: the browser would
+// take the gesture for the selection (the style is the web build's own).
+const noSelect = { userSelect: 'none' } as ViewStyle;

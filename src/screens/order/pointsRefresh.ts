@@ -1,0 +1,27 @@
+// The points refresh after a purchase within a consultation or a confirmed service order:
+// the customer's current points into MyInfo, then "setstate" so the mine tab redraws.
+import { signInDef } from '../../model/signIn';
+import { ask } from '../../util/api';
+import { bus } from '../../util/EventBus';
+import { MyInfo } from '../../util/MyInfo';
+import { waitForUserId } from '../../util/profile';
+import { Utils } from '../../util/Utils';
+
+export const POINTS_NOT_REFRESHED = '积分刷新失败';
+
+/** Takes `result` whatever `success` says; anything but a number changes nothing. */
+export async function _getFen(): Promise<void> {
+  let userId: number;
+  try {
+    userId = await waitForUserId();
+  } catch {
+    return;
+  }
+  const reply = await ask(signInDef, 'GET', Utils.selectAll, {
+    params: { userId },
+    failure: POINTS_NOT_REFRESHED,
+  });
+  if (typeof reply?.result !== 'number') return;
+  MyInfo.integral = reply.result;
+  bus.emit('setstate');
+}

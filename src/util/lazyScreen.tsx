@@ -1,0 +1,95 @@
+// Screens off the first path load as chunks of their own when first opened, so start-up
+// evaluates only what the first screens need. One line per screen in the routes table:
+//   ChooseAgent: lazyScreen(() => import('../screens/home/ChooseAgent'), 'ChooseAgent'),
+// Not React.lazy: Suspense holds a revealed screen back for up to 300 ms after its blank
+// card; this draws the screen in the render after its chunk is in.
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SERVER_ERROR } from './api';
+import { log } from './log';
+
+export type LazyScreen<C> = C & {
+  /** Starts loading the chunk ahead of the first visit; the same promise every time. */
+  preload: () => Promise<unknown>;
+};
+
+const all: (() => Promise<unknown>)[] = [];
+
+/** Loads every lazy screen's chunk, once the first screen is up and the page is idle. */
+export function preloadLazyScreens(): void {
+  const later = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  later(() => {
+    // A chunk that fails now is fetched again when its screen is opened.
+    for (const preload of all) preload().catch(() => undefined);
+  });
+}
+
+/**
+ * The export `name` of the module that `load` imports, as a component that loads its chunk
+ * when first drawn (a blank card shows meanwhile; a chunk that cannot be fetched says so,
+ * and a tap tries again). Typed as the export itself, so the routes table still checks the
+ * screen's parameters.
+ */
+export function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreen<M[K]> {
+  let loading: Promise<ComponentType<object>> | undefined;
+  let ready: ComponentType<object> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => (ready = module[name] as ComponentType<object>),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  all.push(preload);
+
+  function Screen(props: object) {
+    // Set once: the screen never mounts anew.
+    const [Loaded, setLoaded] = useState(() => ready);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      preload().then(
+        (component) => live && setLoaded(() => component),
+        (error: unknown) => {
+          log('页面加载失败', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
+
+    if (Loaded) return <Loaded {...props} />;
+    if (failed) {
+      return (
+        <Pressable
+          style={styles.failed}
+          onPress={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <Text style={styles.failedText}>{SERVER_ERROR}</Text>
+        </Pressable>
+      );
+    }
+    return <View style={styles.blank} />;
+  }
+  Screen.displayName = `lazy(${String(name)})`;
+  Screen.preload = preload;
+  return Screen as unknown as LazyScreen<M[K]>;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#fff' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  failedText: { fontSize: 16, color: '#666' },
+});
