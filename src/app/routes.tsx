@@ -11,7 +11,8 @@ import { Login } from '../screens/login/Login';
 import { scanOptions } from '../screens/mine/scanOptions';
 import { choosePayOptions } from '../screens/proxy/choosePayOptions';
 import { lazyScreen } from '../util/lazyScreen';
-import type { RouteName, ScreenProps } from '../util/navigation';
+import { config } from '../util/config';
+import { pushScreen, type RouteName, type ScreenProps } from '../util/navigation';
 import { MainTabsScreen } from './mainTabsScreen';
 import { Splash } from './Splash';
 
@@ -94,3 +95,7 @@ export const screenOptions: { [K in RouteName]?: StackNavigationOptions } = {
   ChoosePay: choosePayOptions,
   Scan: scanOptions,
 };
+
+// Test builds only: the fault sweep opens the rating screens straight away, so that each of
+// its rows does not walk through the orders tab.
+if (config.testSeams) (globalThis as { __OPEN_SCREEN__?: unknown }).__OPEN_SCREEN__ = pushScreen;
