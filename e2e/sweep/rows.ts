@@ -1,5 +1,5 @@
 // Every operation a screen sends, one row each: the screen, the road to it and the control
-// that sends it. A later screen adds its rows here, one entry per operation.
+// that sends it. The orders tab's and the personal centre's rows live in their own files.
 import type { Page } from 'playwright-core';
 
 import {
@@ -18,6 +18,8 @@ import {
   visibleId,
 } from './flows';
 import { customer, type Row } from './harness';
+import { mineRows } from './rowsMine';
+import { orderRows } from './rowsOrders';
 
 const newPhone = '13611112222';
 const person = { name: '赵一鸣', cardId: '33010619900101123X' };
@@ -467,6 +469,9 @@ export const rows: Row[] = [
     control: 'mine-check-in',
     stays: 'MinePage',
   },
+
+  ...orderRows,
+  ...mineRows,
 
   // Sent with no control of the customer's: a failure is only logged, by design.
   ...(
