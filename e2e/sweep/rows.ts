@@ -22,6 +22,7 @@ import { mineRows } from './rowsMine';
 import { orderRows } from './rowsOrders';
 
 const newPhone = '13611112222';
+const newPassword = 'abc1234';
 const person = { name: '赵一鸣', cardId: '33010619900101123X' };
 const tap = (id: string) => (page: Page) => visibleId(page, id).click();
 
@@ -47,6 +48,36 @@ async function registration(page: Page) {
   await login(page);
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-phone').fill(newPhone);
+}
+
+/** Registration with code and passwords typed and the agreement read to its end. */
+async function agreedRegistration(page: Page) {
+  // The reading countdown must run on a clock the sweep drives, set before the app starts.
+  await page.clock.install();
+  await page.reload();
+  await registration(page);
+  await page.getByTestId('register-sms-button').click();
+  await page.getByTestId('register-code').fill(await lastSms(newPhone));
+  await page.getByTestId('register-password1').fill(newPassword);
+  await page.getByTestId('register-password2').fill(newPassword);
+  await page.getByTestId('register-agreement').click();
+  await page.getByTestId('screen-PrivacyPolicAndServiceAgreement').waitFor();
+  // The agree button stays locked for 30 s from the text's arrival: the page's clock runs
+  // through them.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page
+    .frameLocator('[data-testid="agreement-web-view"] iframe')
+    .getByText('第二部分　隐私政策')
+    .waitFor();
+  const agree = page.getByTestId('agreement-agree');
+  // Each second's tick is set after the last one has been drawn.
+  for (let s = 0; s < 40 && (await agree.innerText()) !== '同意'; s++) {
+    await page.clock.runFor(1_000);
+    await page.waitForTimeout(20);
+  }
+  await page.clock.resume();
+  await agree.click();
+  await page.getByTestId('screen-PrivacyPolicAndServiceAgreement').waitFor({ state: 'detached' });
 }
 
 async function binding(page: Page) {
@@ -197,6 +228,20 @@ export const rows: Row[] = [
       await page.getByTestId('register-agreement').click();
     },
     stays: 'PrivacyPolicAndServiceAgreement',
+  },
+  {
+    op: 'login/register',
+    screen: 'Registered',
+    signedIn: false,
+    reach: agreedRegistration,
+    control: 'register-next',
+    stays: 'Registered',
+    typed: {
+      'register-phone': newPhone,
+      'register-password1': newPassword,
+      'register-password2': newPassword,
+    },
+    after: ['Information'],
   },
   {
     op: 'login/smsRegister',
@@ -498,11 +543,6 @@ export const rows: Row[] = [
         'jPush/agentSendToAll',
         'ChoosePay',
         'the agents notice after an order already shown as placed',
-      ],
-      [
-        'login/register',
-        'Registered',
-        'reached only after the 30 s agreement lock; its failure routine is the shared one of login/smsRegister, and register.test.ts drives it',
       ],
     ] as const
   ).map(([op, screen, why]) => ({ op, screen, reach: main, stays: screen, cannot: why })),
