@@ -22,6 +22,9 @@ import { mineRows } from './rowsMine';
 import { orderRows } from './rowsOrders';
 
 const newPhone = '13611112222';
+// Rows that run side by side read codes of phones of their own.
+const registerPhone = '13611113333';
+const weChatPhone = '13611114444';
 const newPassword = 'abc1234';
 const person = { name: '赵一鸣', cardId: '33010619900101123X' };
 const tap = (id: string) => (page: Page) => visibleId(page, id).click();
@@ -44,10 +47,10 @@ async function recovery(page: Page) {
   await page.getByTestId('recover-phone').fill(customer.phone);
 }
 
-async function registration(page: Page) {
+async function registration(page: Page, phone = newPhone) {
   await login(page);
   await page.getByTestId('login-register').click();
-  await page.getByTestId('register-phone').fill(newPhone);
+  await page.getByTestId('register-phone').fill(phone);
 }
 
 /** Registration with code and passwords typed and the agreement read to its end. */
@@ -55,9 +58,9 @@ async function agreedRegistration(page: Page) {
   // The reading countdown must run on a clock the sweep drives, set before the app starts.
   await page.clock.install();
   await page.reload();
-  await registration(page);
+  await registration(page, registerPhone);
   await page.getByTestId('register-sms-button').click();
-  await page.getByTestId('register-code').fill(await lastSms(newPhone));
+  await page.getByTestId('register-code').fill(await lastSms(registerPhone));
   await page.getByTestId('register-password1').fill(newPassword);
   await page.getByTestId('register-password2').fill(newPassword);
   await page.getByTestId('register-agreement').click();
@@ -237,7 +240,7 @@ export const rows: Row[] = [
     control: 'register-next',
     stays: 'Registered',
     typed: {
-      'register-phone': newPhone,
+      'register-phone': registerPhone,
       'register-password1': newPassword,
       'register-password2': newPassword,
     },
@@ -254,20 +257,23 @@ export const rows: Row[] = [
   },
   {
     op: 'weiXin/weiXinRegister',
-    untapped:
-      'the sweep has no unbound WeChat account to bind: each tap meets the refusal "微信账号不存在或已绑定" at once, and a tap after a refusal is a fresh try',
     screen: 'BangDing',
     signedIn: false,
+    // A new WeChat identity, as the sign-in screen hands it to the binding screen.
     reach: async (page) => {
-      await binding(page);
+      await login(page);
+      await agreeInWeChat(page, 'sweep-new-wechat');
+      await visibleId(page, 'wechat-sim-agree').click();
+      await page.getByTestId('screen-BangDing').waitFor();
+      await page.getByTestId('bind-phone').fill(weChatPhone);
       await page.getByTestId('bind-code-button').click();
-      await page.getByTestId('bind-code').fill(await lastSms(newPhone));
+      await page.getByTestId('bind-code').fill(await lastSms(weChatPhone));
       await page.getByTestId('bind-region').click();
       await page.getByTestId('region-confirm').click();
     },
     control: 'bind-submit',
     stays: 'BangDing',
-    typed: { 'bind-phone': newPhone },
+    typed: { 'bind-phone': weChatPhone },
     after: afterSignIn,
   },
   {
@@ -522,6 +528,11 @@ export const rows: Row[] = [
   ...(
     [
       ['jPush/addRegisterId', 'MinePage', 'the push registration of a fresh main screen'],
+      [
+        'weiXin/removeById',
+        'BangDing',
+        'the removal of the WeChat account the customer gave up binding, sent as the screen goes',
+      ],
       ['login/checkFence', 'geofence', 'the position check in the background'],
       ['index/addLonLat', 'geofence', 'the position report in the background'],
       [
