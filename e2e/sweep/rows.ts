@@ -511,6 +511,15 @@ export const rows: Row[] = [
 
   // Mine tab
   {
+    op: 'jPush/addRegisterId',
+    screen: 'MinePage',
+    reach: async (page) => {
+      await main(page);
+      await page.getByTestId('tab-MinePage').click();
+    },
+    stays: 'MainTabs',
+  },
+  {
     op: 'appUser/signIn',
     screen: 'MinePage',
     reach: async (page) => {
@@ -527,7 +536,6 @@ export const rows: Row[] = [
   // Sent with no control of the customer's: a failure is only logged, by design.
   ...(
     [
-      ['jPush/addRegisterId', 'MinePage', 'the push registration of a fresh main screen'],
       [
         'weiXin/removeById',
         'BangDing',
