@@ -146,11 +146,12 @@ export function OrderList<
       extraData={busy}
       keyExtractor={(row, index) => (row.id !== null ? `id-${row.id}` : `at-${index}`)}
       renderItem={({ item, index }) => {
-        const refused = state.whenRefused !== undefined && item.isRefuse === 1;
+        const instead = item.isRefuse === 1 ? state.whenRefused : undefined;
+        const refused = instead !== undefined;
         return (
           <OrderCard
             testID={`${kind}-card-${index}`}
-            buttons={refused ? (state.whenRefused ?? []) : state.buttons}
+            buttons={instead ?? state.buttons}
             endSpace={cardEnd}
             busy={busy}
             onAct={(what) => perform(what, item, list)}
