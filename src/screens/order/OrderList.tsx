@@ -1,8 +1,8 @@
 // The one list of the orders tab: every consulting-order and service-order state is this
-// list with its own status, record and card. It loads when it is built (its tab came into
-// view), takes only the newest reply, replaces its rows on every load, and says when a
-// load failed rather than showing an empty list.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+// list with its own status, record, card and card actions. It loads when it is built (its
+// tab came into view), takes only the newest reply, replaces its rows on every load, says
+// when a load failed rather than showing an empty list, and runs its cards' actions.
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshScrollView } from '../../components/RefreshScrollView';
@@ -13,22 +13,49 @@ import { SignedOutError, waitForUserId } from '../../util/profile';
 import { useBusEvent } from '../../util/useBusEvent';
 import { useNewestReply } from '../../util/newestReply';
 import { useStillThere } from '../../util/useStillThere';
+import { OrderCard, type CardButtonSpec } from './cardParts';
+import { useCardActions, type CardActions } from './orderActions';
 
 /** Shown in place of the rows (or above the old ones) after a failed load. */
 export const LOAD_FAILED = '订单加载失败，下拉刷新重试';
 
-type OrderRow = { id: number | null };
+type OrderRow = { id: number | null; isRefuse: number | null };
 
 type ListReply<Row> = { result: (Row | null)[] | null };
 
-export type OrderListSpec = {
+/** One state of an order side: its tab, the status it lists and what its cards offer. */
+export type ListState<Name extends string, Act> = {
+  name: Name;
+  tab: string;
+  orderStatus: number;
+  /** The state word on the cards, where it is not the tab's. */
+  badge?: string;
+  buttons: CardButtonSpec<Act>[];
+  /** What an order the agent refused offers instead (the waiting states). */
+  whenRefused?: CardButtonSpec<Act>[];
+  /** An event that makes the list load again. */
+  reloadOn?: string;
+};
+
+/** What a card shows of its order above its buttons, with the state word of its badge. */
+export type CardBody<Row, State> = ComponentType<{
+  row: Row;
+  state: State;
+  badge: string;
+  refused: boolean;
+}>;
+
+/** One side of the orders tab: its record, where it is asked, its cards and their buttons. */
+export type OrderSide<Row, Act extends string, State> = {
+  /** Starts the list's and the cards' testIDs. */
+  kind: string;
   /** The envelope record of the reply, whose `result` is the list of rows. */
   def: RecordDef<Fields>;
   endpoint: string;
-  orderStatus: number;
-  /** An event that makes the list load again. */
-  reloadOn?: string;
-  testID: string;
+  actions: CardActions<Row, Act>;
+  Body: CardBody<Row, State>;
+  /** Room below a card's buttons. */
+  cardEnd: number;
   /** Room below the last card, for what floats over the list. */
   endSpace?: number;
 };
@@ -42,22 +69,20 @@ const sameOrder = (a: OrderRow, b: OrderRow) => (a.id !== null ? a.id === b.id :
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-export function OrderList<Row extends OrderRow>({
-  spec,
-  renderCard,
-  extraData,
-}: {
-  spec: OrderListSpec;
-  /** What else the cards show (an action under way). */
-  extraData?: unknown;
-  renderCard: (row: Row, index: number, actions: ListActions<Row>) => ReactElement;
-}) {
-  const { def, endpoint, orderStatus, reloadOn, testID, endSpace = 0 } = spec;
+export function OrderList<
+  Row extends OrderRow,
+  Act extends string,
+  State extends ListState<string, Act>,
+>({ side, state }: { side: OrderSide<Row, Act, State>; state: State }) {
+  const { kind, def, endpoint, actions, Body, cardEnd, endSpace = 0 } = side;
+  const { orderStatus, reloadOn } = state;
+  const testID = `${kind}-list-${state.name}`;
   const [orders, setOrders] = useState<Row[]>([]);
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [refreshing, setRefreshing] = useState(false);
   const newest = useNewestReply();
   const stillThere = useStillThere();
+  const { busy, perform } = useCardActions(actions);
 
   /** One load; an earlier one still under way can no longer change the list. */
   const load = useCallback(async () => {
@@ -104,7 +129,7 @@ export function OrderList<Row extends OrderRow>({
     if (reloadOn) void _onRefresh();
   });
 
-  const actions: ListActions<Row> = {
+  const list: ListActions<Row> = {
     remove: (row) => {
       if (stillThere()) setOrders((rows) => rows.filter((r) => !sameOrder(r, row)));
     },
@@ -117,9 +142,29 @@ export function OrderList<Row extends OrderRow>({
       style={styles.list}
       contentContainerStyle={[styles.content, { paddingBottom: 20 + endSpace }]}
       data={orders}
-      extraData={extraData}
+      // Every card's buttons turn inert while an action runs.
+      extraData={busy}
       keyExtractor={(row, index) => (row.id !== null ? `id-${row.id}` : `at-${index}`)}
-      renderItem={({ item, index }) => renderCard(item, index, actions)}
+      renderItem={({ item, index }) => {
+        const instead = item.isRefuse === 1 ? state.whenRefused : undefined;
+        const refused = instead !== undefined;
+        return (
+          <OrderCard
+            testID={`${kind}-card-${index}`}
+            buttons={instead ?? state.buttons}
+            endSpace={cardEnd}
+            busy={busy}
+            onAct={(what) => perform(what, item, list)}
+          >
+            <Body
+              row={item}
+              state={state}
+              badge={refused ? '已拒绝' : (state.badge ?? state.tab)}
+              refused={refused}
+            />
+          </OrderCard>
+        );
+      }}
       ListHeaderComponent={
         failed ? (
           <View style={styles.notice} testID={`${testID}-failed`}>

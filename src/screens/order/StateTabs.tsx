@@ -1,7 +1,7 @@
 // A tab bar over pages of which only the selected one exists: a page is built when its
 // tab comes into view and discarded when it leaves, so each visit loads afresh. The pages
-// can also be swiped.
-import { useMemo, useState, type ReactNode } from 'react';
+// can also be swiped. Each side of the orders tab is a screen of such tabs, one a state.
+import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import {
   PanResponder,
   Pressable,
@@ -14,6 +14,8 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Line, Rect, Stop } from 'react-native-svg';
 
+import { log } from '../../util/log';
+import { useBusEvent } from '../../util/useBusEvent';
 import type { RoundTabIndicator } from './RoundTabIndicator';
 
 /** How far a page is swiped before it turns. */
@@ -108,6 +110,59 @@ export function StateTabs({
   );
 }
 
+type TabState = { name: string; tab: string };
+
+/** What a screen of state tabs shows, and the testIDs it goes by. */
+export type StateTabsTable<State extends TabState> = {
+  /** The screen is `screen-<screen>`; its tabs and pages start with `testID`. */
+  screen: string;
+  testID: string;
+  states: State[];
+  /** The list of one state. */
+  List: ComponentType<{ state: State }>;
+  layout: TabsLayout;
+  /** An event that turns the tabs to one state. */
+  turnTo: { event: string; state: State['name'] };
+};
+
+/** One tab a state, each showing that state's list; what else floats over it is `children`. */
+export function StateTabsScreen<State extends TabState>({
+  table,
+  children,
+}: {
+  table: StateTabsTable<State>;
+  children?: ReactNode;
+}) {
+  const { screen, testID, states, List, layout, turnTo } = table;
+  const [index, setIndex] = useState(0);
+
+  useBusEvent(turnTo.event, () =>
+    setIndex(states.findIndex((state) => state.name === turnTo.state)),
+  );
+
+  const select = useCallback((i: number) => {
+    log(i);
+    setIndex(i);
+  }, []);
+
+  return (
+    <View style={styles.screen} testID={`screen-${screen}`}>
+      <StateTabs
+        testID={testID}
+        labels={states.map((state) => state.tab)}
+        index={index}
+        onSelect={select}
+        swipeFirst
+        layout={layout}
+        selectedLabel={styles.selectedState}
+        label={styles.state}
+        renderPage={(i) => <List state={states[i]} />}
+      />
+      {children}
+    </View>
+  );
+}
+
 function Tab({
   text,
   selected,
@@ -195,6 +250,9 @@ function IndicatorMark({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  selectedState: { fontSize: 15, fontWeight: 'bold', color: '#000' },
+  state: { fontSize: 14, color: '#9E9E9E' },
   frame: { flex: 1 },
   bar: { height: 50, backgroundColor: '#fff', justifyContent: 'center' },
   scrollRow: { alignItems: 'center' },

@@ -30,15 +30,53 @@ export function Badge({ text, refused = false }: { text: string; refused?: boole
   );
 }
 
+export type CardButtonSpec<Act> = { title: string; act: Act };
+
+/** An order card: what its list shows of the order, then the buttons its state offers. */
+export function OrderCard<Act>({
+  testID,
+  buttons,
+  busy,
+  onAct,
+  endSpace,
+  children,
+}: {
+  testID: string;
+  buttons: CardButtonSpec<Act>[];
+  /** While an action of the list runs, every button is inert. */
+  busy: boolean;
+  onAct: (what: Act) => void;
+  /** Room below the buttons. */
+  endSpace: number;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+      <View style={styles.buttonRow}>
+        {buttons.map((button) => (
+          <CardButton
+            key={button.title}
+            title={button.title}
+            busy={busy}
+            onPress={() => onAct(button.act)}
+          />
+        ))}
+      </View>
+      <View style={{ height: endSpace }} />
+    </View>
+  );
+}
+
 /** A grey outlined button of a card's button row; inert while the list's action runs. */
-export function CardButton({
+function CardButton({
   title,
   onPress,
-  busy = false,
+  busy,
 }: {
   title: string;
   onPress: () => void;
-  busy?: boolean;
+  busy: boolean;
 }) {
   return (
     <Pressable
@@ -51,10 +89,6 @@ export function CardButton({
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );
-}
-
-export function ButtonRow({ children }: { children: React.ReactNode }) {
-  return <View style={styles.buttonRow}>{children}</View>;
 }
 
 /** Person icon, name and the phone that dials when tapped; no phone, nothing to tap. */
@@ -125,11 +159,11 @@ export function ProductBlock({
 }
 
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 12, marginBottom: 10, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 20 },
 });
 
 const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 12, marginBottom: 10, overflow: 'hidden' },
   badge: { width: 70, height: 30, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: 12, color: '#FFA429' },
   badgeRefused: { color: '#fff' },

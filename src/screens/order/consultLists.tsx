@@ -1,188 +1,123 @@
-// The five consulting-order lists: one list, one card, and what differs by state.
+// The five consulting-order lists: what a consulting card shows, what its buttons do, and
+// what differs by state.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QueryAllConsultDef, type QueryAllConsultUser } from '../../model/queryAllConsult';
 import { pushScreen } from '../../util/navigation';
-import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { AgentLine, Badge, ButtonRow, CardButton, cardStyles, ProductBlock } from './cardParts';
-import { confirm, runCommand } from './orderActions';
-import { OrderList, type ListActions } from './OrderList';
+import { AgentLine, Badge, cardStyles, ProductBlock, type CardButtonSpec } from './cardParts';
+import type { CardActions } from './orderActions';
+import { OrderList, type ListState, type OrderSide } from './OrderList';
 
 type Act =
   'cancel' | 'delete' | 'reselect' | 'questionnaire' | 'answered' | 'plan' | 'details' | 'rate';
-type CardButtonSpec = { title: string; act: Act };
+type Row = QueryAllConsultUser;
 
-export type ConsultState = {
-  name: 'WaitOrder' | 'Processing' | 'WaitPay' | 'Completed' | 'Cancel';
-  tab: string;
-  orderStatus: number;
-  badge: string;
-  buttons: (row: QueryAllConsultUser) => CardButtonSpec[];
-  reloadOn?: string;
-};
+export type ConsultState = ListState<
+  'WaitOrder' | 'Processing' | 'WaitPay' | 'Completed' | 'Cancel',
+  Act
+>;
 
-const cancel: CardButtonSpec = { title: '取消订单', act: 'cancel' };
-const deleteOrder: CardButtonSpec = { title: '删除订单', act: 'delete' };
+const cancel: CardButtonSpec<Act> = { title: '取消订单', act: 'cancel' };
+const deleteOrder: CardButtonSpec<Act> = { title: '删除订单', act: 'delete' };
 
 export const consultStates: ConsultState[] = [
   {
     name: 'WaitOrder',
     tab: '待接单',
     orderStatus: 1,
-    badge: '待接单',
-    buttons: (row) =>
-      row.isRefuse === 1
-        ? [
-            { title: '删除', act: 'delete' },
-            { title: '重选', act: 'reselect' },
-          ]
-        : [cancel],
+    buttons: [cancel],
+    whenRefused: [
+      { title: '删除', act: 'delete' },
+      { title: '重选', act: 'reselect' },
+    ],
     reloadOn: 'waitorder',
   },
   {
     name: 'Processing',
     tab: '进行中',
     orderStatus: 2,
-    badge: '进行中',
-    buttons: () => [cancel, { title: '调查问卷', act: 'questionnaire' }],
+    buttons: [cancel, { title: '调查问卷', act: 'questionnaire' }],
   },
   {
     name: 'WaitPay',
     tab: '待支付',
     orderStatus: 4,
-    badge: '待支付',
-    buttons: () => [
-      cancel,
-      { title: '调查问卷', act: 'answered' },
-      { title: '查看计划书', act: 'plan' },
-    ],
+    buttons: [cancel, { title: '调查问卷', act: 'answered' }, { title: '查看计划书', act: 'plan' }],
   },
   {
     name: 'Completed',
     tab: '已完成',
     orderStatus: 5,
     badge: '交易成功',
-    buttons: () => [
-      deleteOrder,
-      { title: '查看详情', act: 'details' },
-      { title: '评价', act: 'rate' },
-    ],
+    buttons: [deleteOrder, { title: '查看详情', act: 'details' }, { title: '评价', act: 'rate' }],
     reloadOn: 'completed',
   },
-  {
-    name: 'Cancel',
-    tab: '已取消',
-    orderStatus: 6,
-    badge: '已取消',
-    buttons: () => [deleteOrder],
-  },
+  { name: 'Cancel', tab: '已取消', orderStatus: 6, buttons: [deleteOrder] },
 ];
 
-/** The consulting orders of one state. */
-export function ConsultList({ state }: { state: ConsultState }) {
-  const [busy, submit] = useSubmit();
+const orderNumberOf = (row: Row) => row.orderNumber ?? '';
 
+const actions: CardActions<Row, Act> = {
   /** Cancels once the customer has agreed; the agent hears of it only when it happened. */
-  const _deleteOrder = (row: QueryAllConsultUser, list: ListActions<QueryAllConsultUser>) =>
-    confirm('确定取消订单', () =>
-      submit(async () => {
-        const done = await runCommand(
-          'PUT',
-          Utils.updateCancelConsult,
-          { orderNumber: row.orderNumber, orderStatus: 6 },
-          { done: '取消成功', refused: '取消失败' },
-        );
-        if (!done) return;
+  cancel: {
+    command: (row) => ({
+      question: '确定取消订单',
+      method: 'PUT',
+      endpoint: Utils.updateCancelConsult,
+      params: { orderNumber: row.orderNumber, orderStatus: 6 },
+      texts: { done: '取消成功', refused: '取消失败' },
+      onDone: () => {
         // An order offered to an area has no agent to tell.
         if (row.agentId !== null) {
           void Utils.getId(row.agentId, row.agentName ?? '', '取消订单', '取消了订单');
         }
-        list.remove(row);
+      },
+    }),
+  },
+  delete: {
+    command: (row) => ({
+      question: '确定删除订单',
+      method: 'DELETE',
+      endpoint: Utils.deleteConsult,
+      params: { id: row.id },
+      texts: { done: '删除成功', refused: '删除失败' },
+    }),
+  },
+  reselect: { open: (row) => pushScreen('ReSelect', { orderNumber: orderNumberOf(row), type: 1 }) },
+  questionnaire: {
+    open: (row) =>
+      pushScreen('Questionnaire', {
+        orderNumber: orderNumberOf(row),
+        agentId: row.agentId,
+        agentName: row.agentName,
+        order: row,
       }),
-    );
+  },
+  answered: {
+    open: (row) =>
+      pushScreen('QuestionDetailsOrder', { id: row.id, orderNumber: orderNumberOf(row) }),
+  },
+  plan: { open: (row) => pushScreen('PdfViewPage', { order: row }) },
+  details: { open: (row) => pushScreen('OrderDetail', { order: row }) },
+  rate: { open: (row) => pushScreen('Evaluation', { order: row }) },
+};
 
-  const _delete = (row: QueryAllConsultUser, list: ListActions<QueryAllConsultUser>) =>
-    confirm('确定删除订单', () =>
-      submit(async () => {
-        const done = await runCommand(
-          'DELETE',
-          Utils.deleteConsult,
-          { id: row.id },
-          { done: '删除成功', refused: '删除失败' },
-        );
-        if (done) list.remove(row);
-      }),
-    );
-
-  const act = (what: Act, row: QueryAllConsultUser, list: ListActions<QueryAllConsultUser>) => {
-    const orderNumber = row.orderNumber ?? '';
-    switch (what) {
-      case 'cancel':
-        return _deleteOrder(row, list);
-      case 'delete':
-        return _delete(row, list);
-      case 'reselect':
-        return pushScreen('ReSelect', { orderNumber, type: 1 });
-      case 'questionnaire':
-        return pushScreen('Questionnaire', {
-          orderNumber,
-          agentId: row.agentId,
-          agentName: row.agentName,
-          order: row,
-        });
-      case 'answered':
-        return pushScreen('QuestionDetailsOrder', { id: row.id, orderNumber });
-      case 'plan':
-        return pushScreen('PdfViewPage', { order: row });
-      case 'details':
-        return pushScreen('OrderDetail', { order: row });
-      case 'rate':
-        return pushScreen('Evaluation', { order: row });
-    }
-  };
-
-  return (
-    <OrderList
-      spec={{
-        def: QueryAllConsultDef,
-        endpoint: Utils.queryAllConsult,
-        orderStatus: state.orderStatus,
-        reloadOn: state.reloadOn,
-        testID: `consult-list-${state.name}`,
-      }}
-      extraData={busy}
-      renderCard={(row: QueryAllConsultUser, index, list) => (
-        <ConsultCard
-          row={row}
-          index={index}
-          state={state}
-          busy={busy}
-          onAct={(what) => act(what, row, list)}
-        />
-      )}
-    />
-  );
-}
-
-export function ConsultCard({
+function ConsultCardBody({
   row,
-  index,
   state,
-  busy,
-  onAct,
+  badge,
+  refused,
 }: {
-  row: QueryAllConsultUser;
-  index: number;
+  row: Row;
   state: ConsultState;
-  busy: boolean;
-  onAct: (what: Act) => void;
+  badge: string;
+  refused: boolean;
 }) {
-  const refused = state.name === 'WaitOrder' && row.isRefuse === 1;
   return (
-    <View style={cardStyles.card} testID={`consult-card-${index}`}>
+    <>
       <View style={styles.badgeLine}>
-        <Badge text={refused ? '已拒绝' : state.badge} refused={refused} />
+        <Badge text={badge} refused={refused} />
       </View>
       {row.photo === null ? (
         <>
@@ -205,24 +140,26 @@ export function ConsultCard({
         phone={row.agentPhone}
         phoneSize={state.name === 'Completed' ? 15 : 16}
       />
-      <ButtonRow>
-        {state.buttons(row).map((button) => (
-          <CardButton
-            key={button.title}
-            title={button.title}
-            busy={busy}
-            onPress={() => onAct(button.act)}
-          />
-        ))}
-      </ButtonRow>
-      <View style={styles.end} />
-    </View>
+    </>
   );
+}
+
+const consultSide: OrderSide<Row, Act, ConsultState> = {
+  kind: 'consult',
+  def: QueryAllConsultDef,
+  endpoint: Utils.queryAllConsult,
+  actions,
+  Body: ConsultCardBody,
+  cardEnd: 20,
+};
+
+/** The consulting orders of one state. */
+export function ConsultList({ state }: { state: ConsultState }) {
+  return <OrderList side={consultSide} state={state} />;
 }
 
 const styles = StyleSheet.create({
   badgeLine: { marginTop: 10, alignItems: 'flex-end' },
   plainTitle: { fontSize: 20, fontWeight: 'bold', color: '#000', marginLeft: 20, marginBottom: 10 },
   spacedDivider: { marginVertical: 10 },
-  end: { height: 20 },
 });

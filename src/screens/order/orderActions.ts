@@ -5,6 +5,8 @@ import { ask } from '../../util/api';
 import type { Method, Params } from '../../util/http';
 import { showAlertDialog } from '../../util/ShowAlertDialog';
 import { toast } from '../../util/toast';
+import { useSubmit } from '../../util/useSubmit';
+import type { ListActions } from './OrderList';
 
 /** Asks first; only "确定" goes on. The back key closes the dialog without a choice. */
 export function confirm(title: string, onConfirmed: () => void): void {
@@ -44,4 +46,46 @@ export async function runCommand(
   }
   toast(reply.message || texts.refused);
   return false;
+}
+
+/** A command about one order, sent once the customer has agreed to `question`. */
+export type OrderCommand = {
+  question: string;
+  method: Method;
+  endpoint: string;
+  params: Params;
+  texts: CommandTexts;
+  /** What follows once the backend has done it and the card has gone. */
+  onDone?: () => void;
+};
+
+/** What a card's button does: open a screen, or send a command about its order. */
+export type CardAction<Row> =
+  { open: (row: Row) => void } | { command: (row: Row) => OrderCommand };
+
+export type CardActions<Row, Act extends string> = Record<Act, CardAction<Row>>;
+
+/**
+ * Runs a list's card actions. One command at a time (the cards' buttons are inert while
+ * `busy`); a card goes only when the backend has done its command, and stays otherwise.
+ */
+export function useCardActions<Row, Act extends string>(actions: CardActions<Row, Act>) {
+  const [busy, submit] = useSubmit();
+  const perform = (what: Act, row: Row, list: ListActions<Row>) => {
+    const action = actions[what];
+    if ('open' in action) {
+      action.open(row);
+      return;
+    }
+    const command = action.command(row);
+    confirm(command.question, () =>
+      submit(async () => {
+        const { method, endpoint, params, texts } = command;
+        if (!(await runCommand(method, endpoint, params, texts))) return;
+        list.remove(row);
+        command.onDone?.();
+      }),
+    );
+  };
+  return { busy, perform };
 }

@@ -1,4 +1,5 @@
-// The four service-order lists: one list, one card, and what differs by state.
+// The four service-order lists: what a service card shows, what its buttons do, and what
+// differs by state.
 import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -11,160 +12,95 @@ import { formatNumber } from '../../util/format';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { pushScreen } from '../../util/navigation';
-import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { AgentLine, Badge, ButtonRow, CardButton, cardStyles } from './cardParts';
-import { confirm, runCommand } from './orderActions';
-import { OrderList, type ListActions } from './OrderList';
+import { AgentLine, Badge, cardStyles, type CardButtonSpec } from './cardParts';
+import type { CardActions } from './orderActions';
+import { OrderList, type ListState, type OrderSide } from './OrderList';
 import { _getFen } from './pointsRefresh';
 
 type Act = 'cancel' | 'delete' | 'reselect' | 'ok' | 'rate';
-type CardButtonSpec = { title: string; act: Act };
+type Row = QueryAllServiceOrderUser;
 
-export type ServiceState = {
-  name: 'ServerWait' | 'ServerProcessing' | 'ServerCompleted' | 'ServerCancel';
-  tab: string;
-  orderStatus: number;
-  badge: string;
-  buttons: (row: QueryAllServiceOrderUser) => CardButtonSpec[];
-};
+export type ServiceState = ListState<
+  'ServerWait' | 'ServerProcessing' | 'ServerCompleted' | 'ServerCancel',
+  Act
+>;
 
-const deleteOrder: CardButtonSpec = { title: '删除订单', act: 'delete' };
+const cancel: CardButtonSpec<Act> = { title: '取消', act: 'cancel' };
+const deleteOrder: CardButtonSpec<Act> = { title: '删除订单', act: 'delete' };
 
 export const serviceStates: ServiceState[] = [
   {
     name: 'ServerWait',
     tab: '待接单',
     orderStatus: 1,
-    badge: '待接单',
-    buttons: (row) =>
-      row.isRefuse === 1
-        ? [
-            { title: '删除', act: 'delete' },
-            { title: '重新选择', act: 'reselect' },
-          ]
-        : [{ title: '取消', act: 'cancel' }],
+    buttons: [cancel],
+    whenRefused: [
+      { title: '删除', act: 'delete' },
+      { title: '重新选择', act: 'reselect' },
+    ],
   },
   {
     name: 'ServerProcessing',
     tab: '进行中',
     orderStatus: 2,
-    badge: '进行中',
-    buttons: () => [
-      { title: '取消', act: 'cancel' },
-      { title: '确认完成', act: 'ok' },
-    ],
+    buttons: [cancel, { title: '确认完成', act: 'ok' }],
   },
   {
     name: 'ServerCompleted',
     tab: '已完成',
     orderStatus: 4,
-    badge: '已完成',
-    buttons: () => [deleteOrder, { title: '评价', act: 'rate' }],
+    buttons: [deleteOrder, { title: '评价', act: 'rate' }],
   },
-  {
-    name: 'ServerCancel',
-    tab: '已取消',
-    orderStatus: 5,
-    badge: '已取消',
-    buttons: () => [deleteOrder],
-  },
+  { name: 'ServerCancel', tab: '已取消', orderStatus: 5, buttons: [deleteOrder] },
 ];
 
-/** The service orders of one state. */
-export function ServiceList({ state }: { state: ServiceState }) {
-  const [busy, submit] = useSubmit();
-  type Row = QueryAllServiceOrderUser;
-
-  const _cancel = (row: Row, list: ListActions<Row>) =>
-    confirm('确定取消订单', () =>
-      submit(async () => {
-        const done = await runCommand(
-          'PUT',
-          Utils.cancelOrder,
-          { id: row.id },
-          { done: '取消成功', refused: '服务异常' },
-        );
-        if (done) list.remove(row);
-      }),
-    );
-
-  const _delete = (row: Row, list: ListActions<Row>) =>
-    confirm('确定删除订单', () =>
-      submit(async () => {
-        const done = await runCommand(
-          'PUT',
-          Utils.deleteOrder,
-          { id: row.id },
-          { done: '删除成功', refused: '服务异常' },
-        );
-        if (done) list.remove(row);
-      }),
-    );
-
+const actions: CardActions<Row, Act> = {
+  cancel: {
+    command: (row) => ({
+      question: '确定取消订单',
+      method: 'PUT',
+      endpoint: Utils.cancelOrder,
+      params: { id: row.id },
+      texts: { done: '取消成功', refused: '服务异常' },
+    }),
+  },
+  delete: {
+    command: (row) => ({
+      question: '确定删除订单',
+      method: 'PUT',
+      endpoint: Utils.deleteOrder,
+      params: { id: row.id },
+      texts: { done: '删除成功', refused: '服务异常' },
+    }),
+  },
   /** Confirms the service is done; the agent, the points and the tabs follow. */
-  const _ok = (row: Row, list: ListActions<Row>) =>
-    confirm('确定已完成', () =>
-      submit(async () => {
-        const done = await runCommand(
-          'PUT',
-          Utils.successOrder,
-          { id: row.id },
-          { done: '确认成功', useMessage: true, refused: '确认失败' },
-        );
-        if (!done) return;
+  ok: {
+    command: (row) => ({
+      question: '确定已完成',
+      method: 'PUT',
+      endpoint: Utils.successOrder,
+      params: { id: row.id },
+      texts: { done: '确认成功', useMessage: true, refused: '确认失败' },
+      onDone: () => {
         log('+++++++++++');
         void Utils.getId(row.agentId, '服务单', MyInfo.nickname, '用户已确认完成订单');
         void _getFen();
-        list.remove(row);
         bus.emit('gogogo');
-      }),
-    );
-
-  const act = (what: Act, row: Row, list: ListActions<Row>) => {
-    switch (what) {
-      case 'cancel':
-        return _cancel(row, list);
-      case 'delete':
-        return _delete(row, list);
-      case 'ok':
-        return _ok(row, list);
-      case 'reselect':
-        return pushScreen('ReSelect', { orderNumber: row.orderNumber ?? '', type: 2 });
-      case 'rate':
-        return pushScreen('ServerEvaluation', { order: row });
-    }
-  };
-
-  return (
-    <OrderList
-      spec={{
-        def: QueryAllServiceOrderDef,
-        endpoint: Utils.queryAllServiceOrder,
-        orderStatus: state.orderStatus,
-        testID: `service-list-${state.name}`,
-        // The new-booking button floats over the list's lower right corner.
-        endSpace: 72,
-      }}
-      extraData={busy}
-      renderCard={(row: Row, index, list) => (
-        <ServiceCard
-          row={row}
-          index={index}
-          state={state}
-          busy={busy}
-          onAct={(what) => act(what, row, list)}
-        />
-      )}
-    />
-  );
-}
+      },
+    }),
+  },
+  reselect: {
+    open: (row) => pushScreen('ReSelect', { orderNumber: row.orderNumber ?? '', type: 2 }),
+  },
+  rate: { open: (row) => pushScreen('ServerEvaluation', { order: row }) },
+};
 
 const text = (value: string | null) => value ?? '';
 const amount = (value: number | null) => (value === null ? '' : formatNumber(value));
 
 /** "套餐积分" for points, "套餐总价" for money. */
-function Cao({ row }: { row: QueryAllServiceOrderUser }) {
+function Cao({ row }: { row: Row }) {
   return (
     <Text style={styles.line}>
       {row.wayState === 3
@@ -174,7 +110,7 @@ function Cao({ row }: { row: QueryAllServiceOrderUser }) {
   );
 }
 
-function Price({ row }: { row: QueryAllServiceOrderUser }) {
+function Price({ row }: { row: Row }) {
   const points = row.wayState === 3;
   return (
     <View style={styles.priceRow} testID="service-price">
@@ -186,30 +122,17 @@ function Price({ row }: { row: QueryAllServiceOrderUser }) {
   );
 }
 
-export function ServiceCard({
-  row,
-  index,
-  state,
-  busy,
-  onAct,
-}: {
-  row: QueryAllServiceOrderUser;
-  index: number;
-  state: ServiceState;
-  busy: boolean;
-  onAct: (what: Act) => void;
-}) {
+function ServiceCardBody({ row, state, badge }: { row: Row; state: ServiceState; badge: string }) {
   const { width } = useWindowDimensions();
   const waiting = state.name === 'ServerWait';
-  const refused = waiting && row.isRefuse === 1;
   // The waiting list leaves out what the order does not have yet.
   const shows = (value: unknown) => !waiting || value !== null;
   const side = width * 0.16;
   return (
-    <View style={cardStyles.card} testID={`service-card-${index}`}>
+    <>
       <View style={styles.header}>
         <Text style={styles.buyTime}>{text(row.buyTime)}</Text>
-        <Badge text={refused ? '已拒绝' : state.badge} />
+        <Badge text={badge} />
       </View>
       <View style={styles.body}>
         {shows(row.headPortrait) ? (
@@ -253,19 +176,24 @@ export function ServiceCard({
       {state.name !== 'ServerCancel' && shows(row.phone) ? (
         <AgentLine name={row.agentName} phone={row.phone} indent={width * 0.22} />
       ) : null}
-      <ButtonRow>
-        {state.buttons(row).map((button) => (
-          <CardButton
-            key={button.title}
-            title={button.title}
-            busy={busy}
-            onPress={() => onAct(button.act)}
-          />
-        ))}
-      </ButtonRow>
-      <View style={styles.end} />
-    </View>
+    </>
   );
+}
+
+const serviceSide: OrderSide<Row, Act, ServiceState> = {
+  kind: 'service',
+  def: QueryAllServiceOrderDef,
+  endpoint: Utils.queryAllServiceOrder,
+  actions,
+  Body: ServiceCardBody,
+  cardEnd: 16,
+  // The new-booking button floats over the list's lower right corner.
+  endSpace: 72,
+};
+
+/** The service orders of one state. */
+export function ServiceList({ state }: { state: ServiceState }) {
+  return <OrderList side={serviceSide} state={state} />;
 }
 
 const styles = StyleSheet.create({
@@ -289,5 +217,4 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline' },
   priceLabel: { fontSize: 12, color: '#9E9E9E' },
   priceValue: { fontSize: 20, fontWeight: 'bold', color: '#000', marginLeft: 4 },
-  end: { height: 16 },
 });
