@@ -44,3 +44,6 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props: object) => createElement(View, { ...props, testID: 'native-pdf' });
   return { __esModule: true, default: Pdf };
 });
+
+// Dialog buttons answer at once in tests; the dialog's own test sets the guard back.
+require('./src/util/ShowAlertDialog').setDialogTapGuard(0);

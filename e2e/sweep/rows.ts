@@ -412,8 +412,6 @@ export const rows: Row[] = [
     screen: 'agentHomePage',
     reach: agentPage,
     stays: 'agentHomePage',
-    cannot:
-      'a failed count is silent (agentHomePage.tsx asks with failure: null and leaves "评价" without a number); that file is the proxy tidy\'s, so the mend is theirs',
   },
   {
     op: 'AppConsult/addConsultingOrder',

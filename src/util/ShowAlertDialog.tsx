@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openOverlay } from './overlays';
@@ -11,6 +11,18 @@ export type ShowAlertDialogProps = {
   onTap: (index: number) => void;
 };
 
+/**
+ * How long the buttons stay inert after the dialog opens. A button may lie exactly where the
+ * tap that opened the dialog landed, and the second tap of a double tap must not answer a
+ * question the customer never saw. Disabled rather than ignored, so a test's click waits.
+ */
+export const DEFAULT_TAP_GUARD_MS = 300;
+let tapGuardMs = DEFAULT_TAP_GUARD_MS;
+
+export function setDialogTapGuard(ms: number): void {
+  tapGuardMs = ms;
+}
+
 /** The app's one question dialog: a title, an optional message and a row of equal buttons. */
 export function ShowAlertDialog({
   title,
@@ -20,6 +32,13 @@ export function ShowAlertDialog({
   close,
 }: ShowAlertDialogProps & { close: () => void }) {
   const { width } = useWindowDimensions();
+  const [guardMs] = useState(tapGuardMs);
+  const [ready, setReady] = useState(guardMs <= 0);
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => setReady(true), guardMs);
+    return () => clearTimeout(timer);
+  }, [ready, guardMs]);
   return (
     // Taps beside the box are swallowed: they close nothing and choose nothing.
     <Pressable style={styles.layer} accessibilityViewIsModal>
@@ -34,12 +53,16 @@ export function ShowAlertDialog({
               <Pressable
                 style={styles.cell}
                 accessibilityRole="button"
+                disabled={!ready}
+                accessibilityState={{ disabled: !ready }}
                 onPress={() => {
                   close();
                   onTap(items.indexOf(item));
                 }}
               >
-                <Text style={styles.cellText}>{item}</Text>
+                <Text style={styles.cellText} selectable={false}>
+                  {item}
+                </Text>
               </Pressable>
             </Fragment>
           ))}

@@ -142,9 +142,28 @@ describe('agentHomePage: the agent and the reviews', () => {
     ['a reply without a result', { body: envelope(null) }],
     ...failuresWith({ success: true, result: 'reviews' }),
   ])('after %s the reviews card stops its spinner and says so', async (_, comments) => {
-    await show({ count: comments, comments });
+    await show({ comments });
     expect(screen.queryByTestId('agent-reviews-loading')).toBeNull();
     expect(screen.getByText('评价加载失败')).toBeTruthy();
+    expect(screen.getByTestId('agent-comment-count')).toHaveTextContent('评价 2');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each(failuresWith({ success: 'yes', result: 2 }))(
+    'a count that fails (%s) says "访问服务器错误"; the reviews and the orders still work',
+    async (_, count) => {
+      const sent = await show({ count });
+      expect(toasts()).toEqual(['访问服务器错误']);
+      expect(screen.getByTestId('agent-comment-count')).toHaveTextContent('评价 0');
+      expect(screen.getByTestId('agent-review-1')).toBeTruthy();
+      await tap('agent-consult');
+      expect(to(sent, ORDER)).toHaveLength(1);
+      expect(navigation.push).toHaveBeenCalledWith('Success');
+    },
+  );
+
+  it('a count reply whose result is no whole number leaves the count at 0, as a reply that decodes', async () => {
+    await show({ count: { body: envelope(2.5) } });
     expect(screen.getByTestId('agent-comment-count')).toHaveTextContent('评价 0');
     expect(toast).not.toHaveBeenCalled();
   });

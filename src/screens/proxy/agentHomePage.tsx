@@ -69,10 +69,8 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
 
   useEffect(() => {
     const _getCommentNumber = async () => {
-      const reply = await ask(signInDef, 'GET', Utils.commentsCount, {
-        params: { id },
-        failure: null,
-      });
+      // A failure says so with the shared toast; the page stays usable without the count.
+      const reply = await ask(signInDef, 'GET', Utils.commentsCount, { params: { id } });
       // `success` is not consulted; only a whole number is a count.
       const count = reply?.result;
       if (stillThere() && typeof count === 'number' && Number.isInteger(count)) {
