@@ -198,10 +198,7 @@ describe('the orders tab when the backend fails', () => {
 
       const before = await sent(op);
       await backend.fault(op, 'delay', { delayMs: 800, times: 1 });
-      // The dialog's "确定" lies under "确认完成" at this window: a double tap there would
-      // answer the question unseen, so that button gets a single tap here.
-      if (button === '确认完成') await cardOf(list, 0).getByText(button, { exact: true }).click();
-      else await cardOf(list, 0).getByText(button, { exact: true }).dblclick();
+      await cardOf(list, 0).getByText(button, { exact: true }).dblclick();
       await page.waitForTimeout(300);
       assert.equal(await dialog.count(), 1, 'one dialog for a double tap');
       await choose('确定').dblclick();
