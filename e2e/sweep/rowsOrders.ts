@@ -22,6 +22,15 @@ import type { Row } from './harness';
 const atList = (list: ListName) => async (page: Page) => {
   await orderList(page, list);
 };
+const COMMENT = { 'rating-comment': '准时上门，讲解耐心' };
+
+/** A completed service order → "评价". */
+async function serviceRating(page: Page) {
+  const list = await orderList(page, 'ServerCompleted');
+  await cardOf(list, 0).getByText('评价', { exact: true }).click();
+  await visibleId(page, 'screen-ServerEvaluation').waitFor();
+}
+
 const listFailed = (name: string) => (page: Page) => page.getByTestId(`${name}-failed`);
 
 export const orderRows: Row[] = [
@@ -147,6 +156,42 @@ export const orderRows: Row[] = [
       await cardOf(list, 0).getByText('查看详情', { exact: true }).click();
     },
     stays: 'OrderDetail',
+  },
+
+  {
+    op: 'appUser/getUserDetailsQuestionnaire',
+    screen: 'QuestionDetailsOrder',
+    reach: async (page) => {
+      const list = await orderList(page, 'WaitPay');
+      await cardOf(list, 0).getByText('调查问卷', { exact: true }).click();
+    },
+    stays: 'QuestionDetailsOrder',
+  },
+  {
+    op: 'index/findLikeProduct',
+    screen: 'NowBuyBaoXian',
+    reach: async (page) => {
+      await questionnaire(page);
+      await visibleId(page, 'questionnaire-buy').click();
+    },
+    stays: 'NowBuyBaoXian',
+  },
+  {
+    op: 'AppConsult/queryCommontsCount',
+    screen: 'ServerEvaluation',
+    reach: serviceRating,
+    stays: 'ServerEvaluation',
+  },
+  {
+    op: 'AppConsult/addComments',
+    screen: 'ServerEvaluation',
+    reach: async (page) => {
+      await serviceRating(page);
+      await visibleId(page, 'rating-comment').fill(COMMENT['rating-comment']);
+    },
+    control: 'rating-submit',
+    stays: 'ServerEvaluation',
+    typed: COMMENT,
   },
 
   // The search's price sort, tapped a second time: the dearest first.
