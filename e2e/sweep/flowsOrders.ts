@@ -26,6 +26,8 @@ export async function orderList(page: Page, list: ListName) {
   return ordersList(page, list);
 }
 
+const QUESTION_SETTLES_MS = 500;
+
 /**
  * Taps a card's button that asks first, and marks the dialog's "确定" with a test id: the
  * shared dialog's buttons have none, and the sweep taps controls by their id.
@@ -38,6 +40,9 @@ export function askFromCard(list: ListName, index: number, button: string, title
     await cardOf(shown, index).getByText(button, { exact: true }).click();
     const dialog = page.getByRole('alert').filter({ hasText: title }).filter({ visible: true });
     await dialog.waitFor();
+    // A question takes no answer in its first moments (a second tap of the button that
+    // opened it must not answer it): the customer reads it first.
+    await page.waitForTimeout(QUESTION_SETTLES_MS);
     await dialog
       .getByRole('button', { name: '确定', exact: true })
       .evaluate((el, id) => el.setAttribute('data-testid', id), DIALOG_CONFIRM);
