@@ -5,10 +5,18 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { bookingForm, chooseAgent, login, visibleId } from './sweep/flows';
+import {
+  ANSWER,
+  answeredQuestionnaire,
+  askFromCard,
+  DIALOG_CONFIRM,
+  orderList,
+  purchase,
+} from './sweep/flowsOrders';
 import { customer } from './sweep/harness';
 import { SecretWatch } from './sweep/secrets';
 import { openRow, type RowPage } from './sweep/session';
-import { backend, launch, requestTimeoutMs, shot, toastsGone } from './support';
+import { backend, backendUrl, launch, requestTimeoutMs, shot, toastsGone } from './support';
 
 const watch = new SecretWatch();
 
@@ -27,6 +35,12 @@ async function failedOffline(app: RowPage, tapIt: () => Promise<void>) {
   await toastsGone(page);
   await page.context().setOffline(false);
 }
+
+const devList = async <T>(name: string) =>
+  (await (await fetch(`${backendUrl}/__dev/${name}`)).json()) as T[];
+
+const toastShown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
 const opened = (page: Page, name: string) =>
   page.getByTestId(`screen-${name}`).filter({ visible: true }).waitFor();
@@ -88,6 +102,71 @@ describe('offline in the middle of a flow', () => {
     await failedOffline(app, () => sheet.getByTestId('pay-submit').click());
     await sheet.getByTestId('pay-submit').click();
     await page.getByText('下单成功').waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('cancelling a consulting order: offline at "确定", then the card asks again', async () => {
+    const app = await openRow(browser, {} as never, watch);
+    const { page } = app;
+    const list = await orderList(page, 'Processing');
+    const ask = askFromCard('Processing', 0, '取消订单', '确定取消订单');
+    await ask(page);
+    await failedOffline(app, () => visibleId(page, DIALOG_CONFIRM).click());
+    // Still listed, nothing done.
+    await list.getByText('安心守护重疾险（2020版）').waitFor();
+    assert.deepEqual(await devList('orderActions'), []);
+    await ask(page);
+    await visibleId(page, DIALOG_CONFIRM).click();
+    await toastShown(page, '取消成功');
+    await list.getByText('安心守护重疾险（2020版）').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await devList<{ action: string; id: number }>('orderActions')).map(({ action, id }) => ({
+        action,
+        id,
+      })),
+      [{ action: 'cancel', id: 4003 }],
+    );
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('buying the plan\'s product: offline at "立即购买", then bought once online', async () => {
+    const app = await openRow(browser, {} as never, watch);
+    const { page } = app;
+    await purchase(page);
+    const before = (await devList('purchases')).length;
+    await failedOffline(app, () => visibleId(page, 'buy-now').click());
+    await opened(page, 'BuyOrder');
+    assert.equal((await devList('purchases')).length, before);
+    await visibleId(page, 'buy-now').click();
+    await toastShown(page, '购买成功');
+    await visibleId(page, 'screen-BuyOrder').waitFor({ state: 'detached' });
+    await opened(page, 'Policy');
+    const purchases = await devList<{ consultingId: number }>('purchases');
+    assert.equal(purchases.length, before + 1);
+    assert.equal(purchases.at(-1)!.consultingId, 4004);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('sending the questionnaire: offline at the submit, the answers kept, sent once online', async () => {
+    const app = await openRow(browser, {} as never, watch);
+    const { page } = app;
+    await answeredQuestionnaire(page);
+    await failedOffline(app, () => visibleId(page, 'questionnaire-submit').click());
+    await opened(page, 'Questionnaire');
+    assert.equal(await visibleId(page, 'question-4-text').inputValue(), ANSWER['question-4-text']);
+    assert.deepEqual(await devList('answers'), []);
+    await visibleId(page, 'questionnaire-submit').click();
+    await toastShown(page, '提交成功');
+    await visibleId(page, 'screen-Questionnaire').waitFor({ state: 'detached' });
+    const answers = await devList<{ orderNumber: string; hasDetailDtos: string }>('answers');
+    assert.deepEqual(
+      answers.map((a) => a.orderNumber),
+      ['ZX202006200905444003'],
+    );
+    assert.ok(answers[0].hasDetailDtos.includes(ANSWER['question-4-text']));
     assert.deepEqual(app.errors, []);
     await app.close();
   });
