@@ -1,6 +1,6 @@
-// Screens off the first path load as chunks of their own when first opened, so start-up
+// Screens off the first path load in a chunk apart when first opened, so start-up
 // evaluates only what the first screens need. One line per screen in the routes table:
-//   ChooseAgent: lazyScreen(() => import('../screens/home/ChooseAgent'), 'ChooseAgent'),
+//   ChooseAgent: lazyScreen(() => import('./laterScreens'), 'ChooseAgent'),
 // Not React.lazy: Suspense holds a revealed screen back for up to 300 ms after its blank
 // card; this draws the screen in the render after its chunk is in.
 import { useEffect, useState, type ComponentType } from 'react';
