@@ -2,46 +2,138 @@
 // as one chunk once the first screen is up (the main screen's route already while a
 // remembered sign-in is under way). One chunk, not one per screen: the bundler puts every
 // piece that two chunks share into a common chunk that the first screen has to load too.
-export { MainTabs } from './MainTabs';
-export { BangDing } from '../screens/login/BangDing';
-export { DynamicLogin } from '../screens/login/DynamicLogin';
-export { Registered } from '../screens/login/Registered';
-export { Information } from '../screens/login/Information';
-export { PrivacyPolicAndServiceAgreement } from '../screens/login/PrivacyPolicAndServiceAgreement';
-export { RetriecePassWord } from '../screens/login/RetriecePassWord';
-export { InputNewPassWord } from '../screens/login/InputNewPassWord';
-export { ReSelect } from '../screens/order/ReSelect';
-export { MoreInsurance } from '../screens/home/MoreInsurance';
-export { InsuranceDetails } from '../screens/home/InsuranceDetails';
-export { InsuranceList } from '../screens/home/InsuranceList';
-export { ChooseAgent } from '../screens/home/ChooseAgent';
-export { Success } from '../screens/proxy/Success';
-export { agentHomePage } from '../screens/proxy/agentHomePage';
-export { AppointmentAgent } from '../screens/proxy/AppointmentAgent';
-export { Choose } from '../screens/proxy/Choose';
-export { ChoosePay } from '../screens/proxy/ChoosePay';
-export { Evaluation } from '../screens/proxy/Evaluation';
-export { ServerEvaluation } from '../screens/proxy/ServerEvaluation';
-export { OrderDetail } from '../screens/order/OrderDetail';
-export { PdfViewPage } from '../screens/order/PdfViewPage';
-export { NowBuyBaoXian } from '../screens/order/NowBuyBaoXian';
-export { BuyOrder } from '../screens/order/BuyOrder';
-export { QuestionDetailsOrder } from '../screens/order/QuestionDetailsOrder';
-export { Questionnaire } from '../screens/mine/Questionnaire';
-export { QuestionDetails } from '../screens/mine/QuestionDetails';
-export { UpIcon } from '../screens/mine/UpIcon';
-export { PointDetails } from '../screens/mine/PointDetails';
-export { Points } from '../screens/mine/Points';
-export { Record } from '../screens/mine/Record';
-export { Application } from '../screens/mine/Application';
-export { Invite } from '../screens/mine/Invite';
-export { Help } from '../screens/mine/Help';
-export { HelpPage } from '../screens/mine/HelpPage';
-export { AboutMe } from '../screens/mine/AboutMe';
-export { ChangePassword } from '../screens/mine/ChangePassword';
-export { PhoneBinding } from '../screens/mine/PhoneBinding';
-export { MyInsurance } from '../screens/mine/MyInsurance';
-export { MyInsuranceDetail } from '../screens/mine/MyInsuranceDetail';
-export { Scan } from '../screens/mine/Scan';
-export { ZiJianOrder } from '../screens/mine/ZiJianOrder';
-export { MyQuestionnaire } from '../screens/mine/MyQuestionnaire';
+// Each screen's module runs only when its getter is first read, so opening the main screen
+// does not run every other screen's module as well.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const laterScreens = {
+  get MainTabs(): typeof import('./MainTabs').MainTabs {
+    return require('./MainTabs').MainTabs;
+  },
+  get BangDing(): typeof import('../screens/login/BangDing').BangDing {
+    return require('../screens/login/BangDing').BangDing;
+  },
+  get DynamicLogin(): typeof import('../screens/login/DynamicLogin').DynamicLogin {
+    return require('../screens/login/DynamicLogin').DynamicLogin;
+  },
+  get Registered(): typeof import('../screens/login/Registered').Registered {
+    return require('../screens/login/Registered').Registered;
+  },
+  get Information(): typeof import('../screens/login/Information').Information {
+    return require('../screens/login/Information').Information;
+  },
+  get PrivacyPolicAndServiceAgreement(): typeof import('../screens/login/PrivacyPolicAndServiceAgreement').PrivacyPolicAndServiceAgreement {
+    return require('../screens/login/PrivacyPolicAndServiceAgreement')
+      .PrivacyPolicAndServiceAgreement;
+  },
+  get RetriecePassWord(): typeof import('../screens/login/RetriecePassWord').RetriecePassWord {
+    return require('../screens/login/RetriecePassWord').RetriecePassWord;
+  },
+  get InputNewPassWord(): typeof import('../screens/login/InputNewPassWord').InputNewPassWord {
+    return require('../screens/login/InputNewPassWord').InputNewPassWord;
+  },
+  get ReSelect(): typeof import('../screens/order/ReSelect').ReSelect {
+    return require('../screens/order/ReSelect').ReSelect;
+  },
+  get MoreInsurance(): typeof import('../screens/home/MoreInsurance').MoreInsurance {
+    return require('../screens/home/MoreInsurance').MoreInsurance;
+  },
+  get InsuranceDetails(): typeof import('../screens/home/InsuranceDetails').InsuranceDetails {
+    return require('../screens/home/InsuranceDetails').InsuranceDetails;
+  },
+  get InsuranceList(): typeof import('../screens/home/InsuranceList').InsuranceList {
+    return require('../screens/home/InsuranceList').InsuranceList;
+  },
+  get ChooseAgent(): typeof import('../screens/home/ChooseAgent').ChooseAgent {
+    return require('../screens/home/ChooseAgent').ChooseAgent;
+  },
+  get Success(): typeof import('../screens/proxy/Success').Success {
+    return require('../screens/proxy/Success').Success;
+  },
+  get agentHomePage(): typeof import('../screens/proxy/agentHomePage').agentHomePage {
+    return require('../screens/proxy/agentHomePage').agentHomePage;
+  },
+  get AppointmentAgent(): typeof import('../screens/proxy/AppointmentAgent').AppointmentAgent {
+    return require('../screens/proxy/AppointmentAgent').AppointmentAgent;
+  },
+  get Choose(): typeof import('../screens/proxy/Choose').Choose {
+    return require('../screens/proxy/Choose').Choose;
+  },
+  get ChoosePay(): typeof import('../screens/proxy/ChoosePay').ChoosePay {
+    return require('../screens/proxy/ChoosePay').ChoosePay;
+  },
+  get Evaluation(): typeof import('../screens/proxy/Evaluation').Evaluation {
+    return require('../screens/proxy/Evaluation').Evaluation;
+  },
+  get ServerEvaluation(): typeof import('../screens/proxy/ServerEvaluation').ServerEvaluation {
+    return require('../screens/proxy/ServerEvaluation').ServerEvaluation;
+  },
+  get OrderDetail(): typeof import('../screens/order/OrderDetail').OrderDetail {
+    return require('../screens/order/OrderDetail').OrderDetail;
+  },
+  get PdfViewPage(): typeof import('../screens/order/PdfViewPage').PdfViewPage {
+    return require('../screens/order/PdfViewPage').PdfViewPage;
+  },
+  get NowBuyBaoXian(): typeof import('../screens/order/NowBuyBaoXian').NowBuyBaoXian {
+    return require('../screens/order/NowBuyBaoXian').NowBuyBaoXian;
+  },
+  get BuyOrder(): typeof import('../screens/order/BuyOrder').BuyOrder {
+    return require('../screens/order/BuyOrder').BuyOrder;
+  },
+  get QuestionDetailsOrder(): typeof import('../screens/order/QuestionDetailsOrder').QuestionDetailsOrder {
+    return require('../screens/order/QuestionDetailsOrder').QuestionDetailsOrder;
+  },
+  get Questionnaire(): typeof import('../screens/mine/Questionnaire').Questionnaire {
+    return require('../screens/mine/Questionnaire').Questionnaire;
+  },
+  get QuestionDetails(): typeof import('../screens/mine/QuestionDetails').QuestionDetails {
+    return require('../screens/mine/QuestionDetails').QuestionDetails;
+  },
+  get UpIcon(): typeof import('../screens/mine/UpIcon').UpIcon {
+    return require('../screens/mine/UpIcon').UpIcon;
+  },
+  get PointDetails(): typeof import('../screens/mine/PointDetails').PointDetails {
+    return require('../screens/mine/PointDetails').PointDetails;
+  },
+  get Points(): typeof import('../screens/mine/Points').Points {
+    return require('../screens/mine/Points').Points;
+  },
+  get Record(): typeof import('../screens/mine/Record').Record {
+    return require('../screens/mine/Record').Record;
+  },
+  get Application(): typeof import('../screens/mine/Application').Application {
+    return require('../screens/mine/Application').Application;
+  },
+  get Invite(): typeof import('../screens/mine/Invite').Invite {
+    return require('../screens/mine/Invite').Invite;
+  },
+  get Help(): typeof import('../screens/mine/Help').Help {
+    return require('../screens/mine/Help').Help;
+  },
+  get HelpPage(): typeof import('../screens/mine/HelpPage').HelpPage {
+    return require('../screens/mine/HelpPage').HelpPage;
+  },
+  get AboutMe(): typeof import('../screens/mine/AboutMe').AboutMe {
+    return require('../screens/mine/AboutMe').AboutMe;
+  },
+  get ChangePassword(): typeof import('../screens/mine/ChangePassword').ChangePassword {
+    return require('../screens/mine/ChangePassword').ChangePassword;
+  },
+  get PhoneBinding(): typeof import('../screens/mine/PhoneBinding').PhoneBinding {
+    return require('../screens/mine/PhoneBinding').PhoneBinding;
+  },
+  get MyInsurance(): typeof import('../screens/mine/MyInsurance').MyInsurance {
+    return require('../screens/mine/MyInsurance').MyInsurance;
+  },
+  get MyInsuranceDetail(): typeof import('../screens/mine/MyInsuranceDetail').MyInsuranceDetail {
+    return require('../screens/mine/MyInsuranceDetail').MyInsuranceDetail;
+  },
+  get Scan(): typeof import('../screens/mine/Scan').Scan {
+    return require('../screens/mine/Scan').Scan;
+  },
+  get ZiJianOrder(): typeof import('../screens/mine/ZiJianOrder').ZiJianOrder {
+    return require('../screens/mine/ZiJianOrder').ZiJianOrder;
+  },
+  get MyQuestionnaire(): typeof import('../screens/mine/MyQuestionnaire').MyQuestionnaire {
+    return require('../screens/mine/MyQuestionnaire').MyQuestionnaire;
+  },
+};

@@ -3,6 +3,6 @@
 import { lazyScreen } from '../util/lazyScreen';
 
 /** The chunk of every screen past the first path (see laterScreens.ts); fetched once. */
-export const loadLaterScreens = () => import('./laterScreens');
+export const loadLaterScreens = () => import('./laterScreens').then((m) => m.laterScreens);
 
 export const MainTabsScreen = lazyScreen(loadLaterScreens, 'MainTabs');
