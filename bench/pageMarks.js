@@ -1,9 +1,16 @@
 // Runs in the page before its own scripts: the moment (ms since navigation) each mark is
 // first met, looked for on every DOM change and every frame. `tap` is the press on the
 // home tab's search box; the list marks come after it. window.__benchListSize is set first.
+// Each mark is also reported to the bench through window.__benchReport as it is met, so the
+// bench waits without polling the page (which would run its own scripts in the page while
+// the app starts).
 (function () {
   const marks = {};
   window.__benchMarks = marks;
+  const set = (name, now) => {
+    marks[name] = now;
+    if (window.__benchReport) window.__benchReport(name, now);
+  };
   const shown = (testID) => {
     const el = document.querySelector(`[data-testid="${testID}"]`);
     if (!el) return false;
@@ -22,9 +29,9 @@
   const check = () => {
     const now = performance.now();
     for (const id of ['screen-First', 'screen-Login', 'screen-MainTabs']) {
-      if (marks[id] === undefined && shown(id)) marks[id] = now;
+      if (marks[id] === undefined && shown(id)) set(id, now);
     }
-    if (marks.tap !== undefined && marks.list === undefined && listShown()) marks.list = now;
+    if (marks.tap !== undefined && marks.list === undefined && listShown()) set('list', now);
   };
   new MutationObserver(check).observe(document, {
     childList: true,
@@ -42,7 +49,7 @@
     (event) => {
       const target = event.target;
       if (marks.tap === undefined && target && target.closest('[data-testid="home-search"]')) {
-        marks.tap = performance.now();
+        set('tap', performance.now());
       }
     },
     true,

@@ -62,17 +62,40 @@ function buildMinimal() {
 
 type RunResult = { marks: Record<string, number>; scripts: string[]; preloads: number };
 
+type Opened = { page: Page; scripts: string[]; waitMark: (mark: string) => Promise<number> };
+
 async function openPage(
   browser: Browser,
   url: string,
   { remembered = false, listSize = 0 } = {},
-): Promise<{ page: Page; scripts: string[] }> {
+): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  // The page reports each mark as it is met: polling for it (waitForFunction) would run
+  // Playwright's own script in the page, tens of milliseconds, while the app starts.
+  const marks = new Map<string, number>();
+  const waiting = new Map<string, (at: number) => void>();
+  await context.exposeBinding('__benchReport', (_source, name: string, at: number) => {
+    marks.set(name, at);
+    waiting.get(name)?.(at);
+  });
+  const waitMark = (mark: string) =>
+    new Promise<number>((resolve, reject) => {
+      const seen = marks.get(mark);
+      if (seen !== undefined) return resolve(seen);
+      const timer = setTimeout(
+        () => reject(new Error(`no ${mark} within ${patience} ms`)),
+        patience,
+      );
+      waiting.set(mark, (at) => {
+        clearTimeout(timer);
+        resolve(at);
+      });
+    });
   if (remembered) {
     await context.addInitScript((seed) => {
       (window as unknown as { __SECURE_STORE_SEED__: unknown }).__SECURE_STORE_SEED__ = seed;
@@ -89,21 +112,7 @@ async function openPage(
       scripts.push(new URL(response.url()).pathname);
   });
   await page.goto(url);
-  return { page, scripts };
-}
-
-async function waitMark(page: Page, mark: string): Promise<number> {
-  await page.waitForFunction(
-    (name) =>
-      (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks?.[name] !==
-      undefined,
-    mark,
-    { timeout: patience, polling: 50 },
-  );
-  return page.evaluate(
-    (name) => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[name],
-    mark,
-  );
+  return { page, scripts, waitMark };
 }
 
 // The three preload requests' time from their start to their answer, added up.
@@ -128,15 +137,15 @@ async function run(
   listSize = 0,
 ): Promise<RunResult> {
   await fetch(`${backend.url}__dev/reset`, { method: 'POST' });
-  const { page, scripts } = await openPage(browser, url, {
+  const { page, scripts, waitMark } = await openPage(browser, url, {
     remembered: kind === 'main' || kind === 'list',
     listSize,
   });
   try {
     const marks: Record<string, number> = {};
-    if (kind === 'first') marks.first = await waitMark(page, 'screen-First');
-    if (kind === 'signIn') marks.first = await waitMark(page, 'screen-Login');
-    if (kind === 'main' || kind === 'list') marks.first = await waitMark(page, 'screen-MainTabs');
+    if (kind === 'first') marks.first = await waitMark('screen-First');
+    if (kind === 'signIn') marks.first = await waitMark('screen-Login');
+    if (kind === 'main' || kind === 'list') marks.first = await waitMark('screen-MainTabs');
     const preloads = kind === 'signIn' ? await preloadTime(page) : 0;
     // Only the scripts asked for before the screen showed: the app loads its other screens'
     // chunks once the first screen is up.
@@ -151,8 +160,8 @@ async function run(
     );
     if (kind === 'list') {
       await page.getByTestId('home-search').filter({ visible: true }).click();
-      const tap = await waitMark(page, 'tap');
-      marks.list = (await waitMark(page, 'list')) - tap;
+      const tap = await waitMark('tap');
+      marks.list = (await waitMark('list')) - tap;
     }
     return { marks, scripts: loaded, preloads };
   } finally {

@@ -6,7 +6,7 @@ import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
 import { toast } from '../util/toast';
 import { MainTabsScreen } from './mainTabsScreen';
-import { Splash } from './Splash';
+import { Splash, startHomeLists } from './Splash';
 
 // The spinner's endless animation is of no interest here.
 jest.mock('../components/Spinner', () => ({ Spinner: () => null }));
@@ -124,6 +124,39 @@ describe('start-up', () => {
     expect(replaceStack).toHaveBeenCalledTimes(1);
     expect(replaceStack).toHaveBeenCalledWith('Login');
     expect(toast).toHaveBeenCalledWith('访问服务器错误');
+  });
+
+  describe('with the lists asked for as the app started', () => {
+    it('takes them over instead of asking again, then signs in', async () => {
+      await remember('13800138000', 'abc123');
+      const sent = backendWith({});
+      startHomeLists();
+      await waitFor(() => expect(sent).toHaveLength(1));
+      render(<Splash />);
+      await settled();
+      expect(sent.map((request) => request.op)).toEqual([
+        'index/showClassification',
+        'index/jumpPic',
+        'index/allClassification',
+        'login/login',
+      ]);
+      expect(replaceStack).toHaveBeenCalledWith('MainTabs');
+      expect(MyInfo.listJump.map((b) => b?.id)).toEqual([5]);
+    });
+
+    it('a preload that failed before the start screen was drawn still leads to the sign-in screen and tells the customer', async () => {
+      await remember('13800138000', 'abc123');
+      const sent = backendWith({ 'index/showClassification': { status: 502, body: '' } });
+      startHomeLists();
+      await waitFor(() => expect(sent).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(toast).not.toHaveBeenCalled();
+      render(<Splash />);
+      await settled();
+      expect(replaceStack).toHaveBeenCalledWith('Login');
+      expect(toast).toHaveBeenCalledWith('访问服务器错误');
+      expect(sent.map((request) => request.op)).toEqual(['index/showClassification']);
+    });
   });
 
   it.each([

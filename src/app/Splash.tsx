@@ -21,6 +21,26 @@ import { MainTabsScreen } from './mainTabsScreen';
 
 const logo = require('../../assets/image/vendaraicon.png');
 
+let earlyLists: Promise<void> | null = null;
+
+/**
+ * Asks for the home lists as the app starts, before the first screen is drawn, so their
+ * round trips overlap the drawing; the start screen takes over the preload (and its
+ * outcome) when it mounts. Without this call it asks for them itself.
+ */
+export function startHomeLists(): void {
+  const lists = loadHomeLists();
+  // Handled by the start screen; until then a failure is no unhandled rejection.
+  lists.catch(() => undefined);
+  earlyLists = lists;
+}
+
+function takeHomeLists(): Promise<void> {
+  const lists = earlyLists ?? loadHomeLists();
+  earlyLists = null;
+  return lists;
+}
+
 /** The first screen: preloads the home lists, then signs in again with the remembered pair. */
 export function Splash() {
   const started = useRef(false);
@@ -89,7 +109,7 @@ export function Splash() {
 
     const goHomeData = async () => {
       try {
-        await loadHomeLists();
+        await takeHomeLists();
       } catch (error) {
         // Without the home lists there is nothing to show: the sign-in screen is the way on.
         log('首页数据加载失败', error);

@@ -5,11 +5,16 @@ jest.mock('../util/config', () => ({
   config: { ...jest.requireActual('../util/config').config, requestTimeoutMs: 30 },
 }));
 
-it('starts the frame with the request time limit of the build', async () => {
-  const register = jest.fn();
+it('asks for the first home list before the frame is drawn, under the request time limit of the build', async () => {
+  const asked: string[] = [];
+  setHttpFetch((url) => {
+    asked.push(String(url));
+    return new Promise(() => {}); // never answers
+  });
+  const register = jest.fn(() => expect(asked).toHaveLength(1));
   main(register);
   expect(register).toHaveBeenCalledTimes(1);
-  setHttpFetch(() => new Promise(() => {})); // never answers
+  expect(asked[0]).toMatch(/\/index\/showClassification$/);
   const started = Date.now();
   await expect(request('GET', 'http://127.0.0.1:8082/index/jumpPic')).rejects.toThrow(
     /no reply within 30 ms/,

@@ -2,6 +2,7 @@ import { config } from '../util/config';
 import { setRequestTimeout } from '../util/http';
 import { captureLog, setLogEnabled } from '../util/log';
 import { MyApp } from './MyApp';
+import { startHomeLists } from './Splash';
 import { installWebStyles } from './webStyles';
 
 declare global {
@@ -19,5 +20,6 @@ export function main(register: Register): void {
     // A test build keeps the lines where a browser test can read them.
     globalThis.__APP_LOG__ = captureLog().lines;
   }
+  startHomeLists();
   register(MyApp);
 }

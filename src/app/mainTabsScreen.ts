@@ -2,4 +2,7 @@
 // the remembered sign-in is under way, and the routes table shows it.
 import { lazyScreen } from '../util/lazyScreen';
 
-export const MainTabsScreen = lazyScreen(() => import('./MainTabs'), 'MainTabs');
+/** The chunk of every screen past the first path (see laterScreens.ts); fetched once. */
+export const loadLaterScreens = () => import('./laterScreens').then((m) => m.laterScreens);
+
+export const MainTabsScreen = lazyScreen(loadLaterScreens, 'MainTabs');

@@ -1,8 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Chevron } from './Chevron';
 
 /** The flat app bar: centred title, grey back arrow that closes the screen. */
 export function AppBar({
@@ -27,7 +28,7 @@ export function AppBar({
           style={styles.side}
           onPress={() => (onBack ? onBack() : navigation.goBack())}
         >
-          <FontAwesome5 name="chevron-left" size={18} color="#9E9E9E" />
+          <Chevron direction="left" size={18} color="#9E9E9E" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {title}

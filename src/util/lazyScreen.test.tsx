@@ -40,16 +40,30 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('preloadLazyScreens loads every lazy screen when the page is idle', async () => {
-    const first = chunk();
-    const second = chunk();
-    lazyScreen(first.load, 'Hello');
-    lazyScreen(second.load, 'Hello');
-    preloadLazyScreens();
-    await flush();
-    expect(first.load).toHaveBeenCalled();
-    expect(second.load).toHaveBeenCalled();
-  });
+  it.each([
+    ['comes in', (call: ReturnType<typeof chunk>['calls'][number]) => call.resolve(module)],
+    ['fails', (call: ReturnType<typeof chunk>['calls'][number]) => call.reject(new Error('x'))],
+  ])(
+    'preloadLazyScreens loads every lazy screen when the page is idle, one after the other (the first %s)',
+    async (_, settle) => {
+      // A registry of its own, without the other tests' screens.
+      let own: typeof import('./lazyScreen') = { lazyScreen, preloadLazyScreens };
+      jest.isolateModules(() => {
+        own = jest.requireActual('./lazyScreen');
+      });
+      const first = chunk();
+      const second = chunk();
+      own.lazyScreen(first.load, 'Hello');
+      own.lazyScreen(second.load, 'Hello');
+      own.preloadLazyScreens();
+      await flush();
+      expect(first.load).toHaveBeenCalled();
+      expect(second.load).not.toHaveBeenCalled();
+      await act(async () => settle(first.calls[0]));
+      await flush();
+      expect(second.load).toHaveBeenCalled();
+    },
+  );
 
   it('a chunk that cannot be fetched says so, and a tap fetches it again', async () => {
     const { load, calls } = chunk();

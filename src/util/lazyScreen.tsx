@@ -1,6 +1,6 @@
-// Screens off the first path load as chunks of their own when first opened, so start-up
+// Screens off the first path load in a chunk apart when first opened, so start-up
 // evaluates only what the first screens need. One line per screen in the routes table:
-//   ChooseAgent: lazyScreen(() => import('../screens/home/ChooseAgent'), 'ChooseAgent'),
+//   ChooseAgent: lazyScreen(() => import('./laterScreens'), 'ChooseAgent'),
 // Not React.lazy: Suspense holds a revealed screen back for up to 300 ms after its blank
 // card; this draws the screen in the render after its chunk is in.
 import { useEffect, useState, type ComponentType } from 'react';
@@ -16,13 +16,23 @@ export type LazyScreen<C> = C & {
 
 const all: (() => Promise<unknown>)[] = [];
 
-/** Loads every lazy screen's chunk, once the first screen is up and the page is idle. */
+/**
+ * Loads every lazy screen, once the first screen is up and the page is idle: one screen per
+ * idle moment, since the screens share one chunk and running all their modules at once
+ * would hold the page up in one long task.
+ */
 export function preloadLazyScreens(): void {
   const later = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-  later(() => {
+  const queue = [...all];
+  const next = () => {
+    const preload = queue.shift();
     // A chunk that fails now is fetched again when its screen is opened.
-    for (const preload of all) preload().catch(() => undefined);
-  });
+    preload?.().then(
+      () => later(next),
+      () => later(next),
+    );
+  };
+  later(next);
 }
 
 /**

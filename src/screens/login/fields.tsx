@@ -1,6 +1,5 @@
 // The forms' pieces in their white boxes: text, password and SMS-code fields, the region
 // row, and the small hint under a field.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Chevron } from '../../components/Chevron';
 import { colors } from '../../util/theme';
 import { formStyles, placeholderColor } from './formStyles';
 
@@ -147,7 +147,7 @@ export function RegionRow({
         <Text style={styles.regionText} numberOfLines={1} testID={`${testID}-text`}>
           {`${city}${area}`}
         </Text>
-        <FontAwesome5 name="chevron-right" size={14} color={placeholderColor} />
+        <Chevron direction="right" size={14} color={placeholderColor} />
       </Pressable>
     </FieldBox>
   );
