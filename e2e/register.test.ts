@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { appLog, backend, backendUrl, launch, openApp, shot } from './support';
+import { appLog, backend, backendUrl, launch, openApp, pauseClockSoon, shot } from './support';
 
 const phone = '13611112222';
 const password = 'abc123';
@@ -66,8 +66,7 @@ describe('registration', () => {
     // The agreement page: the asset page in the web view, agree locked for 30 s.
     await page.getByTestId('register-agreement').click();
     await page.getByTestId('screen-PrivacyPolicAndServiceAgreement').waitFor();
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 50);
+    await pauseClockSoon(page);
     const document = page.frameLocator('[data-testid="agreement-web-view"] iframe');
     await document.getByRole('heading', { name: '禾衡服务协议及隐私政策' }).waitFor();
     await document.getByText('第二部分　隐私政策').waitFor();

@@ -142,6 +142,20 @@ export const backend = {
  * Waits until no toast lies inside the window: a toast that hides slides out of view but
  * stays in the page, so the locator's "hidden" state never comes.
  */
+/** Stops the page's installed clock a moment from now; retried when the moment has passed
+ * before the browser got the call (a loaded machine). */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (tries >= 4 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
 export async function toastsGone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="toast"]')].every((el) => {

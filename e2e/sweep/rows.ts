@@ -17,6 +17,7 @@ import {
   searchScreen,
   visibleId,
 } from './flows';
+import { pauseClockSoon } from '../support';
 import { customer, type Row } from './harness';
 import { mineRows } from './rowsMine';
 import { orderRows } from './rowsOrders';
@@ -67,7 +68,7 @@ async function agreedRegistration(page: Page) {
   await page.getByTestId('screen-PrivacyPolicAndServiceAgreement').waitFor();
   // The agree button stays locked for 30 s from the text's arrival: the page's clock runs
   // through them.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClockSoon(page);
   await page
     .frameLocator('[data-testid="agreement-web-view"] iframe')
     .getByText('第二部分　隐私政策')
