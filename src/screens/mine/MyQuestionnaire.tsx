@@ -1,7 +1,7 @@
 // The customer's questionnaires, narrowed to an agent's name by the search button. A filled
 // one can be opened read-only or deleted; a delete that fails puts its card back.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -27,6 +27,12 @@ import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 
 type ListState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A deleted card leaves at once and the cards below move up under the finger: a tap this
+ * soon after a delete is the same gesture, never a delete of the next card.
+ */
+export const DELETE_SETTLE_MS = 600;
 
 export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) {
   const [questionnaires, setQuestionnaires] = useState<QuestionBeanUserBean[]>([]);
@@ -79,7 +85,11 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
       show(await _getUserMyQuestionnaire(searchName));
     });
 
+  const lastDelete = useRef(-Infinity);
   const _delete = async (record: QuestionBeanUserBean) => {
+    const now = Date.now();
+    if (now - lastDelete.current < DELETE_SETTLE_MS) return;
+    lastDelete.current = now;
     const at = questionnaires.indexOf(record);
     setQuestionnaires((list) => list.filter((r) => r !== record));
     const reply = await ask(signInDef, 'DELETE', Utils.deleteUserQuestHas, {
