@@ -126,7 +126,7 @@ describe('MyQuestionnaire: delete', () => {
     tap('questionnaire-delete-3');
     await settle();
     expect(shownIds()).toEqual(['3', '4']);
-    now += 600;
+    now += 400;
     tap('questionnaire-delete-3');
     await settle();
     expect(sentLines(sent, 'appUser/deleteUserQuestHas')).toEqual([

@@ -29,10 +29,11 @@ import { SearchListFrame } from './SearchListFrame';
 type ListState = 'loading' | 'loaded' | 'failed';
 
 /**
- * A deleted card leaves at once and the cards below move up under the finger: a tap this
- * soon after a delete is the same gesture, never a delete of the next card.
+ * A deleted card leaves at once and the cards below move up under the finger: a tap within
+ * the usual double-tap time after a delete is the same gesture, never a delete of the next
+ * card.
  */
-export const DELETE_SETTLE_MS = 600;
+export const DELETE_SETTLE_MS = 500;
 
 export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) {
   const [questionnaires, setQuestionnaires] = useState<QuestionBeanUserBean[]>([]);
