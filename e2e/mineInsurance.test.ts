@@ -106,6 +106,8 @@ describe('my insurance and my questionnaires', () => {
     await visible(page, `questionnaire-card-${gone.id}`).waitFor({ state: 'detached' });
     assert.deepEqual(await devGet('deletedQuestionnaires'), [gone.id]);
     await toastsGone(page);
+    // A tap within the double-tap time after a delete is taken as part of it.
+    await page.waitForTimeout(500);
 
     await backend.fault('appUser/deleteUserQuestHas', 'status', { status: 500, times: 1 });
     await visible(page, `questionnaire-delete-${kept.id}`).click();

@@ -11,7 +11,7 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field, Hint } from './fields';
+import { PhoneCodeRows } from './fields';
 import { formStyles } from './formStyles';
 import { SignInPage } from './pages';
 import { isElevenLong } from './phoneCheck';
@@ -92,25 +92,18 @@ export function DynamicLogin() {
 
   return (
     <SignInPage testID="screen-DynamicLogin">
-      <Field
-        testID="dynamic-phone"
-        value={phone}
-        onChangeText={setPhone}
+      <PhoneCodeRows
+        testID="dynamic"
+        phone={phone}
+        onPhoneChange={setPhone}
+        code={code}
+        onCodeChange={setCode}
         onTapIn={hideHints}
-        placeholder="请输入你的手机号"
-        keyboardType="phone-pad"
+        phoneHint={showPhoneHint ? phoneHint : null}
+        codeHint={showCodeHint ? '验证码失效或错误' : null}
+        sms={sms}
+        onCodeButton={onCodeButton}
       />
-      <Hint text={phoneHint} visible={showPhoneHint} testID="dynamic-phone-hint" />
-      <CodeField
-        testID="dynamic-code"
-        value={code}
-        onChangeText={setCode}
-        onTapIn={hideHints}
-        buttonText={sms.buttonText}
-        sending={sms.sending}
-        onButton={onCodeButton}
-      />
-      <Hint text="验证码失效或错误" visible={showCodeHint} testID="dynamic-code-hint" />
       <PrimaryButton
         testID="dynamic-submit"
         title="登录"

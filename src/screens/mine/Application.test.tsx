@@ -1,7 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { picker } from '../../platform/picker';
 import {
   byOperation,
   envelope,
@@ -10,49 +8,29 @@ import {
   type Sent,
   settle,
 } from '../../testing/fakeBackend';
-import { phoneMetrics } from '../../testing/renderScreen';
 import { config } from '../../util/config';
-import { setHttpUpload } from '../../util/http';
-import { OverlayHost } from '../../util/OverlayHost';
-import { toast } from '../../util/toast';
+import { setUpScreenTests, showScreen } from '../login/loginTestKit';
 import { Application, formProblem, readAge } from './Application';
-import { endUploads, pickerAnswers, pictureStore, type HeldUpload } from './pictureTestKit';
+import { pressText as tap, toasts } from './mineTestKit';
+import { setUpPictureTests } from './pictureTestKit';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn() }),
-}));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../platform/picker', () => ({
-  ...jest.requireActual('../../platform/picker/types'),
-  picker: { pick: jest.fn() },
-}));
+jest.mock('../../platform/picker', () => jest.requireActual('./mineTestKit').stubPicker());
 
-const pick = jest.mocked(picker.pick);
-const nextPick = pickerAnswers(pick);
+setUpScreenTests();
+const { uploads, pick, nextPick } = setUpPictureTests();
 const photo = (n: number) => `http://h/static/upload/${n}-card.jpg`;
-let uploads: HeldUpload[];
 
 function show(table: Record<string, Planned | Planned[]> = {}) {
   const sent = fakeBackend(
     byOperation({ 'appUser/becomeAgent': { body: envelope(null, '申请成功') }, ...table }),
   );
-  render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <Application />
-      <OverlayHost />
-    </SafeAreaProvider>,
-  );
+  showScreen(Application);
   return { applications: () => sent.filter((r: Sent) => r.op === 'appUser/becomeAgent') };
 }
 
-const tap = async (label: string) => {
-  fireEvent.press(screen.getByText(label));
-  await settle();
-};
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
 const busy = () => screen.queryByTestId('busy-indicator') !== null;
 
 async function fillSlot(slot: number, source: '本地' | '相机' = '本地') {
@@ -70,16 +48,6 @@ async function fillAll() {
   type('请输入你的身份证号', '33010619900101123X');
   for (const slot of [1, 2, 3]) await fillSlot(slot);
 }
-
-beforeEach(() => {
-  uploads = pictureStore();
-  pick.mockReset();
-  jest.mocked(toast).mockClear();
-});
-afterEach(async () => {
-  await endUploads(uploads);
-  setHttpUpload(null);
-});
 
 describe('readAge', () => {
   it.each([

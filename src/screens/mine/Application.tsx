@@ -204,10 +204,21 @@ export function Application() {
     <View style={styles.screen} testID="screen-Application">
       <AppBar title="申请代理人" />
       <ScrollView style={styles.form} contentContainerStyle={styles.formContent}>
-        <Row label="姓名" placeholder="请输入你的真实姓名" onChange={(name) => set({ name })} />
-        <Row label="手机" placeholder="请输入你的手机号" onChange={(phone) => set({ phone })} />
+        <Row
+          label="姓名"
+          placeholder="请输入你的真实姓名"
+          onChange={(name) => set({ name })}
+          testID="application-name"
+        />
+        <Row
+          label="手机"
+          placeholder="请输入你的手机号"
+          onChange={(phone) => set({ phone })}
+          testID="application-phone"
+        />
         <Row
           label="年龄"
+          testID="application-age"
           placeholder="请输入年龄"
           onChange={(text) => {
             const age = readAge(text);
@@ -218,6 +229,7 @@ export function Application() {
           label="身份证"
           placeholder="请输入你的身份证号"
           onChange={(cardId) => set({ cardId })}
+          testID="application-card-id"
         />
         <View style={styles.row}>
           <Text style={styles.rowLabel}>学历</Text>
@@ -261,10 +273,12 @@ function Row({
   label,
   placeholder,
   onChange,
+  testID,
 }: {
   label: string;
   placeholder: string;
   onChange: (text: string) => void;
+  testID: string;
 }) {
   return (
     <View style={styles.row}>
@@ -275,6 +289,7 @@ function Row({
         placeholderTextColor="#bbb"
         onChangeText={onChange}
         accessibilityLabel={label}
+        testID={testID}
       />
     </View>
   );

@@ -12,7 +12,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAllInsuranceDef, type getAllInsuranceUser } from '../../model/getAllInsurance';
 import { ask } from '../../util/api';
@@ -22,13 +21,13 @@ import { useNewestReply } from '../../util/newestReply';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { Utils } from '../../util/Utils';
+import { SearchListFrame } from './SearchListFrame';
 
 export function MyInsurance({ navigation }: ScreenProps<'MyInsurance'>) {
   const [insuranceList, setInsuranceList] = useState<getAllInsuranceUser[]>([]);
   const [searchText, setSearchText] = useState('');
   const newest = useNewestReply();
   const stillThere = useStillThere();
-  const { top } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
   // Resolves with the list for the newest text, or null for a reply to an older text, a
@@ -79,17 +78,9 @@ export function MyInsurance({ navigation }: ScreenProps<'MyInsurance'>) {
   const photoSide = width * 0.28;
 
   return (
-    <View style={styles.screen} testID="screen-MyInsurance">
-      <View style={[styles.bar, { paddingTop: top }]}>
-        <Pressable
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="app-bar-back"
-        >
-          <FontAwesome5 name="chevron-left" size={18} color="#9E9E9E" />
-        </Pressable>
+    <SearchListFrame
+      testID="screen-MyInsurance"
+      search={
         <View style={styles.searchBox}>
           <FontAwesome5 name="search" size={14} color="#9E9E9E" />
           <TextInput
@@ -102,7 +93,8 @@ export function MyInsurance({ navigation }: ScreenProps<'MyInsurance'>) {
             style={styles.searchInput}
           />
         </View>
-      </View>
+      }
+    >
       <FlatList
         data={insuranceList}
         keyExtractor={(_, index) => String(index)}
@@ -136,16 +128,14 @@ export function MyInsurance({ navigation }: ScreenProps<'MyInsurance'>) {
           </Pressable>
         )}
       />
-    </View>
+    </SearchListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingRight: 12 },
-  back: { width: 48, height: 52, alignItems: 'center', justifyContent: 'center' },
   searchBox: {
     flex: 1,
+    marginRight: 12,
     height: 36,
     borderRadius: 18,
     backgroundColor: '#F0F0F0',

@@ -113,6 +113,29 @@ describe('MyQuestionnaire: delete', () => {
     expect(screen.queryByText('您当前没有调查问卷')).toBeNull();
   });
 
+  it('takes a second tap right after a delete, on the card moved under it, as the same tap', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const sent = await show({
+      'appUser/getUserMyQuestionnaire': { body: page([card(1, 0), card(3, 0), card(4, 0)]) },
+      'appUser/deleteUserQuestHas': { body: envelope(null, '删除成功') },
+    });
+    tap('questionnaire-delete-1');
+    await settle();
+    now += 100;
+    tap('questionnaire-delete-3');
+    await settle();
+    expect(shownIds()).toEqual(['3', '4']);
+    now += 400;
+    tap('questionnaire-delete-3');
+    await settle();
+    expect(sentLines(sent, 'appUser/deleteUserQuestHas')).toEqual([
+      'DELETE appUser/deleteUserQuestHas?id=1',
+      'DELETE appUser/deleteUserQuestHas?id=3',
+    ]);
+    expect(shownIds()).toEqual(['4']);
+  });
+
   it.each<[string, Body, string]>([
     ['a refusal', { body: envelope(null, '问卷不存在', false) }, '删除失败'],
     ...failuresWith({ success: 'no' }).map(([name, reply]): [string, Body, string] => [

@@ -1,7 +1,7 @@
 // The customer's questionnaires, narrowed to an agent's name by the search button. A filled
 // one can be opened read-only or deleted; a delete that fails puts its card back.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinner } from '../../components/Spinner';
 import { QuestionBeanDef, type QuestionBeanUserBean } from '../../model/ques';
@@ -25,8 +24,16 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
+import { SearchListFrame } from './SearchListFrame';
 
 type ListState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A deleted card leaves at once and the cards below move up under the finger: a tap within
+ * the usual double-tap time after a delete is the same gesture, never a delete of the next
+ * card.
+ */
+export const DELETE_SETTLE_MS = 500;
 
 export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) {
   const [questionnaires, setQuestionnaires] = useState<QuestionBeanUserBean[]>([]);
@@ -36,7 +43,6 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
   const newest = useNewestReply();
   const [, submitSearch] = useSubmit();
   const stillThere = useStillThere();
-  const { top } = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
 
   // Resolves with the records for the newest search; null for an older search or a closed
@@ -79,7 +85,11 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
       show(await _getUserMyQuestionnaire(searchName));
     });
 
+  const lastDelete = useRef(-Infinity);
   const _delete = async (record: QuestionBeanUserBean) => {
+    const now = Date.now();
+    if (now - lastDelete.current < DELETE_SETTLE_MS) return;
+    lastDelete.current = now;
     const at = questionnaires.indexOf(record);
     setQuestionnaires((list) => list.filter((r) => r !== record));
     const reply = await ask(signInDef, 'DELETE', Utils.deleteUserQuestHas, {
@@ -175,43 +185,35 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
   };
 
   return (
-    <View style={styles.screen} testID="screen-MyQuestionnaire">
-      <View style={[styles.bar, { paddingTop: top }]}>
-        <Pressable
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="app-bar-back"
-        >
-          <FontAwesome5 name="chevron-left" size={18} color="#9E9E9E" />
-        </Pressable>
-        <TextInput
-          testID="questionnaire-search"
-          value={searchName}
-          onChangeText={setSearchName}
-          placeholder="请输入代理人姓名"
-          placeholderTextColor="#BDBDBD"
-          style={[styles.search, { width: width * 0.7 }]}
-        />
-        <Pressable
-          style={styles.searchButton}
-          onPress={() => void search()}
-          accessibilityRole="button"
-          testID="questionnaire-search-button"
-        >
-          <Text style={styles.searchText}>搜索</Text>
-        </Pressable>
-      </View>
+    <SearchListFrame
+      testID="screen-MyQuestionnaire"
+      search={
+        <>
+          <TextInput
+            testID="questionnaire-search"
+            value={searchName}
+            onChangeText={setSearchName}
+            placeholder="请输入代理人姓名"
+            placeholderTextColor="#BDBDBD"
+            style={[styles.search, { width: width * 0.7 }]}
+          />
+          <Pressable
+            style={styles.searchButton}
+            onPress={() => void search()}
+            accessibilityRole="button"
+            testID="questionnaire-search-button"
+          >
+            <Text style={styles.searchText}>搜索</Text>
+          </Pressable>
+        </>
+      }
+    >
       {gg()}
-    </View>
+    </SearchListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  back: { width: 44, height: 52, alignItems: 'center', justifyContent: 'center' },
   search: {
     height: 34,
     borderRadius: 17,

@@ -13,7 +13,7 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field, Hint } from '../login/fields';
+import { PhoneCodeRows } from '../login/fields';
 import { formStyles } from '../login/formStyles';
 import { FormPage } from '../login/pages';
 import { useSmsCode } from '../login/useSmsCode';
@@ -90,25 +90,18 @@ export function PhoneBinding() {
 
   return (
     <FormPage testID="screen-PhoneBinding" title="手机绑定">
-      <Field
-        testID="binding-phone"
-        value={newPhone}
-        onChangeText={onPhoneChange}
+      <PhoneCodeRows
+        testID="binding"
+        phone={newPhone}
+        onPhoneChange={onPhoneChange}
+        code={smsCode}
+        onCodeChange={setSmsCode}
         onTapIn={hideHints}
-        placeholder="请输入你的手机号"
-        keyboardType="phone-pad"
+        phoneHint={showPhoneHint ? '请输入正确的手机号' : null}
+        codeHint={showCodeHint ? '验证码不能为空' : null}
+        sms={sms}
+        onCodeButton={onCodeButton}
       />
-      <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="binding-phone-hint" />
-      <CodeField
-        testID="binding-code"
-        value={smsCode}
-        onChangeText={setSmsCode}
-        onTapIn={hideHints}
-        buttonText={sms.buttonText}
-        sending={sms.sending}
-        onButton={onCodeButton}
-      />
-      <Hint text="验证码不能为空" visible={showCodeHint} testID="binding-code-hint" />
       <PrimaryButton
         testID="binding-submit"
         title="确定"

@@ -10,20 +10,15 @@ import {
   type Planned,
   type Sent,
 } from '../../testing/fakeBackend';
-import { renderScreen } from '../../testing/renderScreen';
-import { toast } from '../../util/toast';
+import { setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { textOf } from './mineTestKit';
 import { PointDetails } from './PointDetails';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn() }),
-}));
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../util/profile', () => ({
-  ...jest.requireActual('../../util/profile'),
-  waitForUserId: jest.fn(async () => 1026),
-}));
+jest.mock('../../util/profile', () => jest.requireActual('./mineTestKit').signedInProfile());
+
+setUpScreenTests();
 
 const row = (iaccess: string, inum: number, createTime = '2026-12-20 09:12:40') => ({
   id: 1,
@@ -39,23 +34,16 @@ const ledger = (rows: unknown, success = true) => ({
 
 function show(table: Record<string, Planned | Planned[]>) {
   const sent = fakeBackend(byOperation(table));
-  renderScreen(<PointDetails />);
+  showScreen(PointDetails);
   return sent;
 }
 
-function textOf(node: unknown): string[] {
-  const n = node as { children?: unknown[] } | string;
-  if (typeof n === 'string') return [n];
-  return (n.children ?? []).flatMap(textOf);
-}
 const shownRows = () => screen.queryAllByTestId('point-row').map((r) => textOf(r).join('|'));
 const tab = async (label: string) => {
   fireEvent.press(screen.getByText(label));
   await settle();
 };
 const colour = (label: string) => screen.getByText(label).props.style[1].color;
-
-beforeEach(() => jest.mocked(toast).mockClear());
 
 describe('the points ledger', () => {
   it('opens on "获得记录" with the gained points of the customer, signed "+"', async () => {

@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { picker } from '../../platform/picker';
 import {
   byOperation,
   envelope,
@@ -9,57 +8,27 @@ import {
   settle,
   type Planned,
 } from '../../testing/fakeBackend';
-import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
-import { phoneMetrics } from '../../testing/renderScreen';
-import { setHttpUpload } from '../../util/http';
-import { OverlayHost } from '../../util/OverlayHost';
-import { toast } from '../../util/toast';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { endUploads, pickerAnswers, pictureStore, type HeldUpload } from './pictureTestKit';
+import { navigation, setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { pressText as tap, toasts } from './mineTestKit';
+import { setUpPictureTests } from './pictureTestKit';
 import { isReceiptAmount, Points } from './Points';
 
-let mockNavigation: FakeNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../util/profile', () => ({
-  ...jest.requireActual('../../util/profile'),
-  waitForUserId: jest.fn(async () => 1026),
-}));
-jest.mock('../../platform/picker', () => ({
-  ...jest.requireActual('../../platform/picker/types'),
-  picker: { pick: jest.fn() },
-}));
+jest.mock('../../util/profile', () => jest.requireActual('./mineTestKit').signedInProfile());
+jest.mock('../../platform/picker', () => jest.requireActual('./mineTestKit').stubPicker());
 
-const pick = jest.mocked(picker.pick);
-const nextPick = pickerAnswers(pick);
+setUpScreenTests();
+const { uploads, pick, nextPick } = setUpPictureTests();
 const RECEIPT = 'http://h/static/upload/1-receipt.jpg';
-
-let uploads: HeldUpload[];
 
 function show(table: Record<string, Planned | Planned[]> = {}) {
   const sent = fakeBackend(
     byOperation({ 'appUser/submitAudit': { body: envelope(null, '提交成功') }, ...table }),
   );
-  render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <Points
-        navigation={mockNavigation as never}
-        route={{ key: 'Points', name: 'Points', params: undefined }}
-      />
-      <OverlayHost />
-    </SafeAreaProvider>,
-  );
+  showScreen(Points);
   return { claims: () => sentLines(sent, 'appUser/submitAudit'), sent };
 }
 
-const tap = async (label: string) => {
-  fireEvent.press(screen.getByText(label));
-  await settle();
-};
-const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
 const busy = () => screen.queryByTestId('busy-indicator') !== null;
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('points-money'), text);
 
@@ -70,17 +39,6 @@ async function addPicture(source: '本地' | '拍照', name: string | null = 're
   expect(screen.getByText('请选择上传路径')).toBeTruthy();
   await tap(source);
 }
-
-beforeEach(() => {
-  mockNavigation = fakeNavigation();
-  uploads = pictureStore();
-  pick.mockReset();
-  jest.mocked(toast).mockClear();
-});
-afterEach(async () => {
-  await endUploads(uploads);
-  setHttpUpload(null);
-});
 
 describe('isReceiptAmount', () => {
   it.each(['12', '12.5', '0.01', '100.00'])('takes %j', (text) =>
@@ -216,6 +174,6 @@ describe('submitting a claim', () => {
   it('opens the records', async () => {
     show();
     await tap('查看核销记录');
-    expect(mockNavigation.push).toHaveBeenCalledWith('Record');
+    expect(navigation.push).toHaveBeenCalledWith('Record');
   });
 });

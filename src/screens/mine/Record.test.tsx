@@ -9,19 +9,15 @@ import {
   settle,
   type Planned,
 } from '../../testing/fakeBackend';
-import { renderScreen } from '../../testing/renderScreen';
+import { setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { textOf } from './mineTestKit';
 import { Record } from './Record';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn() }),
-}));
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../util/profile', () => ({
-  ...jest.requireActual('../../util/profile'),
-  waitForUserId: jest.fn(async () => 1026),
-}));
+jest.mock('../../util/profile', () => jest.requireActual('./mineTestKit').signedInProfile());
+
+setUpScreenTests();
 
 const claim = (change: object) => ({
   submitTime: '2026-12-18 14:20:31',
@@ -33,16 +29,11 @@ const claim = (change: object) => ({
   ...change,
 });
 
-function textOf(node: unknown): string[] {
-  const n = node as { children?: unknown[] } | string;
-  if (typeof n === 'string') return [n];
-  return (n.children ?? []).flatMap(textOf);
-}
 const cards = () => screen.queryAllByTestId('claim-card').map((c) => textOf(c));
 
 async function show(reply: Planned) {
   const sent = fakeBackend(byOperation({ 'appUser/integralWriteRecord': reply }));
-  renderScreen(<Record />);
+  showScreen(Record);
   await settle();
   return sent;
 }

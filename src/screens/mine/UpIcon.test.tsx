@@ -1,6 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { picker } from '../../platform/picker';
 import {
   byOperation,
   envelope,
@@ -9,37 +8,23 @@ import {
   settle,
   type Planned,
 } from '../../testing/fakeBackend';
-import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
-import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
-import { setHttpUpload } from '../../util/http';
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
-import { toast } from '../../util/toast';
-import { notAddresses, pickerAnswers, pictureStore, type HeldUpload } from './pictureTestKit';
+import { navigation, setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { pressText as tap, toasts } from './mineTestKit';
+import { notAddresses, setUpPictureTests } from './pictureTestKit';
 import { UpIcon } from './UpIcon';
 
-let mockNavigation: FakeNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../util/profile', () => ({
-  ...jest.requireActual('../../util/profile'),
-  waitForUserId: jest.fn(async () => 1026),
-}));
-jest.mock('../../platform/picker', () => ({
-  ...jest.requireActual('../../platform/picker/types'),
-  picker: { pick: jest.fn() },
-}));
+jest.mock('../../util/profile', () => jest.requireActual('./mineTestKit').signedInProfile());
+jest.mock('../../platform/picker', () => jest.requireActual('./mineTestKit').stubPicker());
 
-const pick = jest.mocked(picker.pick);
-const nextPick = pickerAnswers(pick);
+setUpScreenTests();
+const { uploads, pick, nextPick } = setUpPictureTests();
 const OLD = 'http://h/static/avatar/1026.svg';
 const NEW = 'http://h/static/upload/1-IMG_0001.jpg';
 
-let uploads: HeldUpload[];
 let setstate: jest.Mock;
 let off: () => void;
 
@@ -47,36 +32,18 @@ function show(table: Record<string, Planned | Planned[]> = {}) {
   const sent = fakeBackend(
     byOperation({ 'appUser/pictureUpload': { body: envelope(null, '修改成功') }, ...table }),
   );
-  renderScreen(
-    <UpIcon
-      navigation={mockNavigation as never}
-      route={{ key: 'UpIcon', name: 'UpIcon', params: undefined }}
-    />,
-  );
+  showScreen(UpIcon);
   return { saves: () => sentLines(sent, 'appUser/pictureUpload') };
 }
 
-const tap = async (label: string) => {
-  fireEvent.press(screen.getByText(label));
-  await settle();
-};
-const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
 const shownPicture = () => screen.queryByTestId('up-icon-picture')?.props.source;
 
 beforeEach(() => {
-  mockNavigation = fakeNavigation();
-  MyInfo.reset();
   MyInfo.icon = OLD;
-  uploads = pictureStore();
-  pick.mockReset();
-  jest.mocked(toast).mockClear();
   setstate = jest.fn();
   off = bus.on('setstate', setstate);
 });
-afterEach(() => {
-  off();
-  setHttpUpload(null);
-});
+afterEach(() => off());
 
 describe('picking', () => {
   it('compresses the camera picture to 70 and keeps the gallery picture at full quality', async () => {
@@ -179,7 +146,7 @@ describe('saving', () => {
       `PUT appUser/pictureUpload?headPicture=${encodeURIComponent(NEW)}&userId=1026`,
     ]);
     expect(toasts()).toEqual(['保存成功']);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('waits for an upload still running and saves its address, never the old one', async () => {
@@ -220,7 +187,7 @@ describe('saving', () => {
     await tap('保存');
     expect(saves()).toEqual([]);
     expect(toasts()).toEqual(['图片上传失败', '图片上传失败，请重新选择图片']);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -233,7 +200,7 @@ describe('saving', () => {
     await uploads[0].answer(NEW);
     await tap('保存');
     expect(toasts()).toEqual([text]);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(MyInfo.icon).toBe(NEW);
   });
 });

@@ -101,6 +101,16 @@ describe('ZiJianOrder', () => {
     expect(screen.queryByText(/代理人：/)).toBeNull();
   });
 
+  it.each(failuresWith({ result: 'x' }))(
+    'after %s of the agent list says so and still shows the number',
+    async (_, reply: Body) => {
+      await showOrder(25, { 'AppAgent/findAllAgent': reply });
+      expect(toast).toHaveBeenCalledWith('访问服务器错误');
+      expect(screen.getByText('代理人编号：25')).toBeTruthy();
+      expect(screen.queryByText(/代理人：/)).toBeNull();
+    },
+  );
+
   it('places one consulting order of type 1 per double tap, tells the agent and closes', async () => {
     const { sent } = await showOrder(25, {
       'AppConsult/addConsultingOrder': { body: envelope('ZX1', '下单成功') },

@@ -38,9 +38,9 @@ export function ZiJianOrder({ navigation, route }: ScreenProps<'ZiJianOrder'>) {
 
   useEffect(() => {
     const findAgent = async () => {
+      // A failed load is told; the number still names the agent, and ordering goes on.
       const reply = await ask(findAllAgentDef, 'GET', Utils.findAllAgent, {
         params: { startLonLat: MyInfo.startLonLat },
-        failure: null,
       });
       if (!stillThere()) return;
       setAgent(reply?.result?.find((a) => a?.id === agentId) ?? null);

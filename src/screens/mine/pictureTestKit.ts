@@ -1,8 +1,9 @@
 // The picture store of component tests: every upload is held until the test answers it,
-// and the picker answers what the test tells it.
+// and the picker answers what the test tells it. A test file that uses it mocks the picker
+// with `stubPicker` of the mine test kit.
 import { act } from '@testing-library/react-native';
 
-import type { PickedPicture, PicturePicker } from '../../platform/picker';
+import { picker, type PickedPicture, type PicturePicker } from '../../platform/picker';
 import { HttpError, setHttpUpload } from '../../util/http';
 
 export type HeldUpload = {
@@ -21,8 +22,8 @@ export async function endUploads(held: HeldUpload[]): Promise<void> {
   for (const upload of held) await upload.answer('fail');
 }
 
-export function pictureStore(): HeldUpload[] {
-  const held: HeldUpload[] = [];
+/** Sends every upload into `held`, to be answered by the test. */
+export function pictureStore(held: HeldUpload[] = []): HeldUpload[] {
   setHttpUpload(
     (url, file, onProgress) =>
       new Promise<string>((resolve, reject) => {
@@ -66,3 +67,22 @@ export const notAddresses: [string, string][] = [
   ['a relative path', '/static/upload/1-a.png'],
   ['an address with a blank inside', 'http://h/static/a b.png'],
 ];
+
+/**
+ * Each test starts with an empty picture store and a picker with no answers; the uploads a
+ * test left open end after it. `uploads` is the one list every test's uploads go to.
+ */
+export function setUpPictureTests() {
+  const uploads: HeldUpload[] = [];
+  const pick = jest.mocked(picker.pick);
+  beforeEach(() => {
+    uploads.length = 0;
+    pictureStore(uploads);
+    pick.mockReset();
+  });
+  afterEach(async () => {
+    await endUploads(uploads);
+    setHttpUpload(null);
+  });
+  return { uploads, pick, nextPick: pickerAnswers(pick) };
+}
