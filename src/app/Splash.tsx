@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StillImage } from '../components/StillImage';
 import { Spinner } from '../components/Spinner';
 import { signInDef } from '../model/signIn';
 import { location } from '../platform/location';
@@ -134,7 +134,7 @@ export function Splash() {
     <View style={styles.screen} testID="splash">
       <BottomClipper height={200} />
       <View style={styles.centre}>
-        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <StillImage source={logo} style={styles.logo} contentFit="contain" />
         <View style={styles.spinner}>
           <Spinner />
         </View>

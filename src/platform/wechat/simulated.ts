@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
-import { getRandomValues } from 'expo-crypto';
-
 import { createAnswerStream } from './answerStream';
+import { randomBytes } from './randomBytes';
 import type { WeChatAnswer, WeChatApi } from './types';
 
 /** A request waiting in the simulated sheet for a person (or a browser test) to answer it. */
@@ -28,10 +27,8 @@ export interface SimulatedWeChat extends WeChatApi {
   respond(requestId: number, outcome: SimulatedOutcome): void;
 }
 
-// getRandomValues rather than getRandomBytes: the latter falls back to Math.random in
-// development builds on the web, and the sign-in state must never be guessable.
 function randomHex(byteCount: number): string {
-  const bytes = getRandomValues(new Uint8Array(byteCount));
+  const bytes = randomBytes(byteCount);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

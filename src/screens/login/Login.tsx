@@ -1,9 +1,9 @@
 // The sign-in screen: phone and password, or WeChat; it leads on to the SMS-code sign-in,
 // registration and password recovery.
-import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StillImage } from '../../components/StillImage';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { signInDef } from '../../model/signIn';
 import { WeChatDef } from '../../model/wechat';
@@ -206,7 +206,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           onPress={open('DynamicLogin')}
           style={styles.other}
         >
-          <Image source={keyPicture} style={styles.otherPicture} />
+          <StillImage source={keyPicture} style={styles.otherPicture} />
           <Text style={styles.otherText}>动态登录</Text>
         </Pressable>
         <Pressable
@@ -217,7 +217,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           onPress={startWeChat}
           style={styles.other}
         >
-          <Image source={weChatPicture} style={styles.otherPicture} />
+          <StillImage source={weChatPicture} style={styles.otherPicture} />
           <Text style={styles.otherText}>微信登录</Text>
         </Pressable>
       </View>

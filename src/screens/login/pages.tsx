@@ -1,10 +1,10 @@
 // The two page layouts of these screens: the sign-in page under the orange header with the
 // app icon, and the form page under an app bar.
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StillImage } from '../../components/StillImage';
 import { AppBar } from '../../components/AppBar';
 import { BottomClipper } from '../../util/BottomClipper';
 import { formStyles } from './formStyles';
@@ -20,7 +20,7 @@ function SignInHeader() {
     <View style={{ height: HEADER_HEIGHT + top }}>
       <BottomClipper height={HEADER_HEIGHT + top} />
       <View style={[styles.iconFrame, { marginTop: top + 56 }]}>
-        <Image source={appIcon} style={styles.icon} contentFit="contain" />
+        <StillImage source={appIcon} style={styles.icon} contentFit="contain" />
       </View>
     </View>
   );
