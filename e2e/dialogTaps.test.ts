@@ -5,8 +5,7 @@ import type { Browser, Locator } from 'playwright-core';
 import { cardOf, ordersList, signedIn } from './consultKit';
 import { backend, launch, PHONE, shot } from './support';
 
-const successOrders = async () =>
-  (await backend.requests()).filter((r) => r.op === 'serviceOrder/successOrder').length;
+const successOrders = async () => (await backend.requestsTo('serviceOrder/successOrder')).length;
 
 const centre = async (locator: Locator) => {
   const box = await locator.boundingBox();

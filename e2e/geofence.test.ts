@@ -21,7 +21,6 @@ const outsideFence = defaultPosition;
 const ADDRESS = '浙江省杭州市西湖区保俶路88号西湖人民医院门诊楼';
 const OFFER = '系统发现您位于西湖人民医院门诊楼附近请问您是否需要代理人服务?';
 
-const requestsTo = async (op: string) => (await backend.requests()).filter((r) => r.op === op);
 const param = (request: LoggedRequest, name: string) =>
   request.params.find(([key]) => key === name)?.[1];
 const positions = async () =>
@@ -30,7 +29,7 @@ const positions = async () =>
 /** Waits until the backend has had `count` requests of the operation. */
 async function until(op: string, count = 1): Promise<LoggedRequest[]> {
   for (let i = 0; i < 150; i++) {
-    const found = await requestsTo(op);
+    const found = await backend.requestsTo(op);
     if (found.length >= count) return found;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -121,12 +120,12 @@ describe('location and geofence offer', () => {
     assert.equal(day, today.format(new Date()));
 
     // Moving on within the fence brings no second offer: locating has stopped.
-    const checksBefore = (await requestsTo('login/checkFence')).length;
+    const checksBefore = (await backend.requestsTo('login/checkFence')).length;
     await page.context().setGeolocation({ longitude: 120.1634, latitude: 30.2594 });
     await page.waitForTimeout(1500);
-    assert.equal((await requestsTo('login/checkFence')).length, checksBefore);
+    assert.equal((await backend.requestsTo('login/checkFence')).length, checksBefore);
     assert.equal(await page.getByText(OFFER).count(), 1);
-    assert.equal((await requestsTo('jPush/sendToAppoint')).length, 1);
+    assert.equal((await backend.requestsTo('jPush/sendToAppoint')).length, 1);
 
     await visible(page, '是').click();
     await page.getByTestId('screen-Choose').filter({ visible: true }).waitFor();
@@ -144,10 +143,10 @@ describe('location and geofence offer', () => {
 
     await page.context().setGeolocation(insideFence);
     await visible(page, OFFER).waitFor();
-    const checks = await requestsTo('login/checkFence');
+    const checks = await backend.requestsTo('login/checkFence');
     assert.equal(param(checks.at(-1)!, 'locations'), '120.1632,30.2592');
     // An update is tested, never reported as the position.
-    assert.equal((await requestsTo('index/addLonLat')).length, 1);
+    assert.equal((await backend.requestsTo('index/addLonLat')).length, 1);
 
     await visible(page, '否').click();
     await page.getByText(OFFER).waitFor({ state: 'detached' });
@@ -163,8 +162,8 @@ describe('location and geofence offer', () => {
     await visible(page, '获取定位失败').waitFor();
     await shot(page, 'geofence-6-no-position');
     await page.waitForTimeout(1000);
-    assert.deepEqual(await requestsTo('index/addLonLat'), []);
-    assert.deepEqual(await requestsTo('login/checkFence'), []);
+    assert.deepEqual(await backend.requestsTo('index/addLonLat'), []);
+    assert.deepEqual(await backend.requestsTo('login/checkFence'), []);
     await page.context().close();
   });
 });

@@ -15,8 +15,6 @@ import {
 const customer = { phone: '13800138000', password: 'abc123' };
 const USER_ID_KEYS = ['id', 'userId', 'userAgentId'];
 
-const requestsTo = async (op: string) => (await backend.requests()).filter((r) => r.op === op);
-
 /** Today in the page's time zone, as the check-in sends it. */
 const today = () =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
@@ -31,9 +29,9 @@ async function signedIn(browser: Browser): Promise<Page> {
 async function registration(page: Page): Promise<LoggedRequest> {
   // Polled from here: the page's own polling would take the pending promise for a yes.
   const deadline = Date.now() + 10_000;
-  while ((await requestsTo('jPush/addRegisterId')).length === 0 && Date.now() < deadline)
+  while ((await backend.requestsTo('jPush/addRegisterId')).length === 0 && Date.now() < deadline)
     await page.waitForTimeout(100);
-  const uploads = await requestsTo('jPush/addRegisterId');
+  const uploads = await backend.requestsTo('jPush/addRegisterId');
   assert.equal(uploads.length, 1, 'uploaded once');
   return uploads[0];
 }
@@ -153,7 +151,7 @@ describe('main screen', () => {
     await sheet.getByText('签到成功，获得5积分').waitFor();
     await page.getByText('我的积分 1285.5').waitFor();
     await shot(page, 'main-3-checked-in');
-    const [checkIn] = await requestsTo('appUser/signIn');
+    const [checkIn] = await backend.requestsTo('appUser/signIn');
     assert.equal(checkIn.method, 'PUT');
     assert.deepEqual(checkIn.params, [
       ['id', '1026'],
@@ -185,7 +183,7 @@ describe('main screen', () => {
 
     await page.getByTestId('mine-check-in').click();
     await page.getByTestId('check-in-sheet').getByText('签到成功，获得5积分').waitFor();
-    assert.equal((await requestsTo('appUser/signIn')).length, 2, 'no silent retry');
+    assert.equal((await backend.requestsTo('appUser/signIn')).length, 2, 'no silent retry');
     await page.context().close();
   });
 

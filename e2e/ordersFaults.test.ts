@@ -115,7 +115,7 @@ const refuse = (op: string, message: string) =>
     body: JSON.stringify({ op, message, times: 1 }),
   });
 
-const sent = async (op: string) => (await backend.requests()).filter((r) => r.op === op).length;
+const sent = async (op: string) => (await backend.requestsTo(op)).length;
 
 describe('the orders tab when the backend fails', () => {
   let browser: Browser;

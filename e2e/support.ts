@@ -128,6 +128,8 @@ export const backend = {
   /** Clears the faults; requests held open by "hang" then end without an answer. */
   clearFaults: () => dev('DELETE', 'fault'),
   requests: () => dev('GET', 'requests') as Promise<LoggedRequest[]>,
+  /** The requests the backend heard for one operation. */
+  requestsTo: async (op: string) => (await backend.requests()).filter((r) => r.op === op),
   pushes: () => dev('GET', 'pushes') as Promise<Record<string, unknown>[]>,
   /** Delivers a push notification to the app with this registration id, or to every app. */
   notify: (notification: { title: string; alert: string; regId?: string }) =>
@@ -138,10 +140,6 @@ export const backend = {
   },
 };
 
-/**
- * Waits until no toast lies inside the window: a toast that hides slides out of view but
- * stays in the page, so the locator's "hidden" state never comes.
- */
 /** Stops the page's installed clock a moment from now; retried when the moment has passed
  * before the browser got the call (a loaded machine). */
 export async function pauseClockSoon(page: Page): Promise<void> {
@@ -156,6 +154,10 @@ export async function pauseClockSoon(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits until no toast lies inside the window: a toast that hides slides out of view but
+ * stays in the page, so the locator's "hidden" state never comes.
+ */
 export async function toastsGone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="toast"]')].every((el) => {

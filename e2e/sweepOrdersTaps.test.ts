@@ -79,7 +79,7 @@ const asks: CardAsk[] = [
   },
 ];
 
-const sent = async (op: string) => (await backend.requests()).filter((r) => r.op === op).length;
+const sent = async (op: string) => (await backend.requestsTo(op)).length;
 
 /** `count` taps 70 ms apart on the button's centre, as the tap sweep taps. */
 async function quickTaps(page: Page, ask: CardAsk, count: number) {

@@ -14,7 +14,7 @@ import { backend, launch } from './support';
 const TOGGLES = new Set(['pay-offset-box']);
 const tapRows = rows.filter((row) => row.control && !row.cannot && !TOGGLES.has(row.control));
 
-const sent = async (op: string) => (await backend.requests()).filter((r) => r.op === op).length;
+const sent = async (op: string) => (await backend.requestsTo(op)).length;
 
 /** `count` taps 70 ms apart on the control's centre: all within 200 ms. */
 async function taps(page: Page, id: string, count: number) {

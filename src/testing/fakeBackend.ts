@@ -94,6 +94,9 @@ export function byOperation(table: Record<string, Planned | Planned[]>) {
   };
 }
 
+/** The requests to `op`, in the order they went out. */
+export const sentTo = (sent: Sent[], op: string) => sent.filter((request) => request.op === op);
+
 /** The requests as "METHOD op?query", in the order they went out; only those to `op` if named. */
 export const sentLines = (sent: Sent[], op?: string) =>
   sent

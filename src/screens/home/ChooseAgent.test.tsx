@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { commandFailures as failures, heldBackend, releaseHeld } from '../../testing/catalogue';
-import { envelope, settle, type Body, type Sent } from '../../testing/fakeBackend';
+import { type Body, envelope, type Sent, sentTo, settle } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
@@ -81,7 +81,6 @@ const chosen = () =>
   screen
     .queryAllByTestId(/^agent-radio-/)
     .map((node) => node.props.accessibilityState?.checked === true);
-const to = (sent: Sent[], op: string) => sent.filter((s) => s.op === op);
 const ops = (sent: Sent[]) => sent.map((s) => s.op);
 
 afterEach(releaseHeld);
@@ -116,7 +115,9 @@ describe('ChooseAgent: the agent list', () => {
     expect(chosen()).toEqual([true, false, false, false, false, false, false]);
 
     await tap('choose-agent-confirm');
-    expect(to(sent, ORDER).map((s) => s.query)).toEqual(['agentId=7&productId=101&userId=1026']);
+    expect(sentTo(sent, ORDER).map((s) => s.query)).toEqual([
+      'agentId=7&productId=101&userId=1026',
+    ]);
   });
 
   it('puts agents without a distance after every measured one', async () => {
@@ -152,10 +153,10 @@ describe('ChooseAgent: the agent list', () => {
     expect(screen.getByTestId('choose-agent-area')).toBeTruthy();
 
     await tap('choose-agent-confirm');
-    expect(to(sent, ORDER)).toHaveLength(0);
+    expect(sentTo(sent, ORDER)).toHaveLength(0);
 
     await tap('choose-agent-area');
-    expect(to(sent, ORDER).map((s) => s.query)).toEqual(['productId=101&userId=1026']);
+    expect(sentTo(sent, ORDER).map((s) => s.query)).toEqual(['productId=101&userId=1026']);
     expect(mockNavigation.push).toHaveBeenCalledWith('Success');
   });
 });
@@ -172,12 +173,12 @@ describe('ChooseAgent: "选定"', () => {
       expect(chosen()).toEqual([false, false, true]);
 
       await tap('choose-agent-confirm');
-      const [order] = to(sent, ORDER);
+      const [order] = sentTo(sent, ORDER);
       expect([order.method, order.query]).toEqual(['POST', 'agentId=13&productId=101&userId=1026']);
       expect(mockNavigation.push).toHaveBeenCalledWith('Success');
       expect(ops(sent).slice(2)).toEqual(['jPush/findAgentRegisterId', 'jPush/agentSendToAppoint']);
-      expect(to(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=13');
-      const notice = to(sent, 'jPush/agentSendToAppoint')[0];
+      expect(sentTo(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=13');
+      const notice = sentTo(sent, 'jPush/agentSendToAppoint')[0];
       expect(['userName', 'content', 'regId', 'title'].map(notice.param)).toEqual([
         '张晓雯',
         '已下单',
@@ -190,7 +191,7 @@ describe('ChooseAgent: "选定"', () => {
   it('sends "null" as the product of details opened without a product id', async () => {
     const sent = await show({ list: three }, null);
     await tap('choose-agent-confirm');
-    expect(to(sent, ORDER)[0].query).toBe('agentId=11&productId=null&userId=1026');
+    expect(sentTo(sent, ORDER)[0].query).toBe('agentId=11&productId=null&userId=1026');
   });
 
   it.each([
@@ -217,7 +218,7 @@ describe('ChooseAgent: "选定"', () => {
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
       expect(jest.mocked(toast).mock.calls).toEqual([['访问服务器错误']]);
       await tap('choose-agent-confirm');
-      expect(to(sent, ORDER)).toHaveLength(2);
+      expect(sentTo(sent, ORDER)).toHaveLength(2);
       expect(ops(sent)).toEqual([LIST, ORDER, ORDER]);
     },
   );
@@ -227,12 +228,12 @@ describe('ChooseAgent: "选定"', () => {
     await tap('choose-agent-confirm');
     await tap('choose-agent-confirm');
     await tap('choose-agent-area');
-    expect(to(sent, ORDER)).toHaveLength(1);
+    expect(sentTo(sent, ORDER)).toHaveLength(1);
 
-    await act(async () => to(sent, ORDER)[0].release({ body: envelope('ZX1') }));
+    await act(async () => sentTo(sent, ORDER)[0].release({ body: envelope('ZX1') }));
     expect(mockNavigation.push).toHaveBeenCalledTimes(1);
     await tap('choose-agent-confirm');
-    expect(to(sent, ORDER)).toHaveLength(2);
+    expect(sentTo(sent, ORDER)).toHaveLength(2);
   });
 
   it("sends no order until the signed-in user's id is known, then with that id", async () => {
@@ -241,10 +242,10 @@ describe('ChooseAgent: "选定"', () => {
     const sent = await show({ list: three });
     await tap('choose-agent-confirm');
     await tap('choose-agent-confirm');
-    expect(to(sent, ORDER)).toHaveLength(0);
+    expect(sentTo(sent, ORDER)).toHaveLength(0);
 
     await act(async () => known(1027));
-    expect(to(sent, ORDER).map((s) => s.param('userId'))).toEqual(['1027']);
+    expect(sentTo(sent, ORDER).map((s) => s.param('userId'))).toEqual(['1027']);
   });
 
   it('sends no order when the screen closes before the id is known', async () => {
@@ -254,7 +255,7 @@ describe('ChooseAgent: "选定"', () => {
     await tap('choose-agent-confirm');
     screen.unmount();
     await act(async () => known(1026));
-    expect(to(sent, ORDER)).toHaveLength(0);
+    expect(sentTo(sent, ORDER)).toHaveLength(0);
   });
 
   it.each([
@@ -264,7 +265,7 @@ describe('ChooseAgent: "选定"', () => {
     jest.mocked(waitForUserId).mockRejectedValue(error);
     const sent = await show({ list: three });
     await tap('choose-agent-confirm');
-    expect(to(sent, ORDER)).toHaveLength(0);
+    expect(sentTo(sent, ORDER)).toHaveLength(0);
     expect(jest.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
@@ -272,7 +273,7 @@ describe('ChooseAgent: "选定"', () => {
     const sent = await show({ list: three, order: 'hold' });
     await tap('choose-agent-confirm');
     screen.unmount();
-    await act(async () => to(sent, ORDER)[0].release({ body: envelope('ZX1') }));
+    await act(async () => sentTo(sent, ORDER)[0].release({ body: envelope('ZX1') }));
     expect(mockNavigation.push).not.toHaveBeenCalled();
     expect(ops(sent)).toContain('jPush/agentSendToAppoint');
   });
@@ -281,7 +282,7 @@ describe('ChooseAgent: "选定"', () => {
     const sent = await show({ list: three, order: 'hold' });
     await tap('choose-agent-confirm');
     screen.unmount();
-    await act(async () => to(sent, ORDER)[0].release(refusal('系统繁忙')));
+    await act(async () => sentTo(sent, ORDER)[0].release(refusal('系统繁忙')));
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -308,11 +309,11 @@ describe('ChooseAgent: the banner (an order for the area)', () => {
       MyInfo.myArea = area;
       const sent = await show({ list: listOf(agent(11, 100)) });
       await tap('choose-agent-area');
-      const [order] = to(sent, ORDER);
+      const [order] = sentTo(sent, ORDER);
       expect([order.method, order.query]).toEqual(['POST', 'productId=101&userId=1026']);
       expect(mockNavigation.push).toHaveBeenCalledWith('Success');
       expect(ops(sent)).toEqual([LIST, ORDER, notice]);
-      const [announced] = to(sent, notice);
+      const [announced] = sentTo(sent, notice);
       expect([announced.method, announced.query]).toEqual(['POST', query]);
     },
   );

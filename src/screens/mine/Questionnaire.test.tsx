@@ -2,16 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   answersFrom,
-  envelope,
-  fakeBackend,
-  failuresWith,
-  settle,
   type Body,
+  envelope,
+  failuresWith,
+  fakeBackend,
+  sentTo,
+  settle,
 } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { toast } from '../../util/toast';
-import { consultOrder, noticesSent, to } from '../order/consultTestKit';
+import { consultOrder, noticesSent } from '../order/consultTestKit';
 import { Questionnaire } from './Questionnaire';
 
 let mockNavigation: FakeNavigation;
@@ -75,7 +76,7 @@ const submit = async () => {
   await settle();
 };
 const answersSent = (sent: ReturnType<typeof show>) =>
-  to(sent, SUBMIT).map((s) => s.param('hasDetailDtos'));
+  sentTo(sent, SUBMIT).map((s) => s.param('hasDetailDtos'));
 const checked = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState.checked as boolean;
 
@@ -90,7 +91,7 @@ describe('Questionnaire', () => {
     expect(screen.getByText('调查问卷')).toBeTruthy();
     expect(screen.getByTestId('questions-loading')).toBeTruthy();
     await settle();
-    expect(to(sent, LOAD).map((s) => [s.method, s.query])).toEqual([
+    expect(sentTo(sent, LOAD).map((s) => [s.method, s.query])).toEqual([
       ['GET', 'orderNumber=ZX20200612001'],
     ]);
     expect(screen.getByText('1、问题1')).toBeTruthy();
@@ -113,7 +114,7 @@ describe('Questionnaire', () => {
     expect(checked('question-1-option-2')).toBe(true);
     fireEvent.changeText(screen.getByTestId('question-2-text'), '他说"好"\n预算1万');
     await submit();
-    const [request] = to(sent, SUBMIT);
+    const [request] = sentTo(sent, SUBMIT);
     expect(request.method).toBe('POST');
     expect(request.body).toBeUndefined();
     expect(request.query.startsWith('hasDetailDtos=')).toBe(true);
@@ -126,7 +127,7 @@ describe('Questionnaire', () => {
     ]);
     expect(toast).toHaveBeenCalledWith('提交成功');
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    expect(to(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=12');
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=12');
     expect(noticesSent(sent)).toEqual([
       'userName=王建国&content=填写了调查问卷，请注意查收&regId=reg-12&title=调查问卷',
     ]);
@@ -137,7 +138,7 @@ describe('Questionnaire', () => {
     await settle();
     await submit();
     await submit();
-    expect(to(sent, SUBMIT)).toHaveLength(1);
+    expect(sentTo(sent, SUBMIT)).toHaveLength(1);
   });
 
   it('a refused submission says "提交失败", keeps the answers on screen and tells nobody', async () => {
@@ -150,7 +151,7 @@ describe('Questionnaire', () => {
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(checked('question-0-option-1')).toBe(true);
     expect(screen.getByTestId('question-2-text').props.value).toBe('ab');
-    expect(to(sent, 'jPush/findAgentRegisterId')).toEqual([]);
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')).toEqual([]);
   });
 
   it.each(failuresWith({ code: 200, success: 'no' }))(
@@ -164,14 +165,14 @@ describe('Questionnaire', () => {
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
       expect(checked('question-0-option-0')).toBe(true);
       await submit();
-      expect(to(sent, SUBMIT)).toHaveLength(2);
+      expect(sentTo(sent, SUBMIT)).toHaveLength(2);
     },
   );
 
   it('submit sends nothing before the questions have loaded', async () => {
     const sent = show('hold');
     await submit();
-    expect(to(sent, SUBMIT)).toEqual([]);
+    expect(sentTo(sent, SUBMIT)).toEqual([]);
   });
 
   it('a refused load shows its message and closes the screen', async () => {
@@ -189,7 +190,7 @@ describe('Questionnaire', () => {
       expect(screen.getByText('问卷加载失败，请返回后重试')).toBeTruthy();
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
       await submit();
-      expect(to(sent, SUBMIT)).toEqual([]);
+      expect(sentTo(sent, SUBMIT)).toEqual([]);
     },
   );
 
@@ -198,7 +199,7 @@ describe('Questionnaire', () => {
     await settle();
     expect(screen.getByText('该问卷暂无题目')).toBeTruthy();
     await submit();
-    expect(to(sent, SUBMIT)).toEqual([]);
+    expect(sentTo(sent, SUBMIT)).toEqual([]);
   });
 
   it('"购买保险" opens the product search with the order, before or after answering, and sends nothing', async () => {
@@ -211,7 +212,7 @@ describe('Questionnaire', () => {
       ['NowBuyBaoXian', { order: consultOrder }],
       ['NowBuyBaoXian', { order: consultOrder }],
     ]);
-    expect(to(sent, SUBMIT)).toEqual([]);
+    expect(sentTo(sent, SUBMIT)).toEqual([]);
     expect(checked('question-0-option-0')).toBe(true);
   });
 

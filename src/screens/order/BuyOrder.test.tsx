@@ -2,11 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   answersFrom,
-  envelope,
-  fakeBackend,
-  failuresWith,
-  settle,
   type Body,
+  envelope,
+  failuresWith,
+  fakeBackend,
+  sentTo,
+  settle,
 } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
@@ -15,7 +16,7 @@ import { MyInfo } from '../../util/MyInfo';
 import type { RootStackParamList } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { BuyOrder } from './BuyOrder';
-import { noticesSent, to } from './consultTestKit';
+import { noticesSent } from './consultTestKit';
 
 let mockNavigation: FakeNavigation;
 jest.mock('@react-navigation/native', () => ({
@@ -122,19 +123,19 @@ describe('BuyOrder', () => {
     const sent = backend();
     show();
     await buy();
-    const [purchase] = to(sent, BUY);
+    const [purchase] = sentTo(sent, BUY);
     expect(purchase.method).toBe('POST');
     expect(purchase.query).toBe('');
     expect(JSON.stringify(purchase.body)).toBe(
       '{"buyMoney":120.5,"buyTime":"2025-03-07 09:05:07","consultingId":4004,' +
         '"insurancePolicy":null,"planId":9001,"productId":112,"userId":1026}',
     );
-    expect(to(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=12');
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=12');
     expect(noticesSent(sent)).toEqual([
       'userName=张小文&content=用户已购买保险产品&regId=reg-12&title=张小文',
     ]);
     expect(toast).toHaveBeenCalledWith('购买成功');
-    expect(to(sent, POINTS)[0].query).toBe('userId=1026');
+    expect(sentTo(sent, POINTS)[0].query).toBe('userId=1026');
     expect(MyInfo.integral).toBe(1320);
     expect(heard).toEqual(['completed', 'setstate']);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
@@ -144,7 +145,7 @@ describe('BuyOrder', () => {
     const sent = backend();
     show(fromSearch);
     await buy();
-    const body = to(sent, BUY)[0].body as Record<string, unknown>;
+    const body = sentTo(sent, BUY)[0].body as Record<string, unknown>;
     expect(body.planId).toBeNull();
     expect(body.insurancePolicy).toBeNull();
     expect(body.consultingId).toBe(4004);
@@ -155,8 +156,8 @@ describe('BuyOrder', () => {
     show();
     await buy();
     await buy();
-    expect(to(sent, BUY)).toHaveLength(1);
-    to(sent, BUY)[0].release({ body: envelope(null, '购买成功') });
+    expect(sentTo(sent, BUY)).toHaveLength(1);
+    sentTo(sent, BUY)[0].release({ body: envelope(null, '购买成功') });
     await settle();
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -170,8 +171,8 @@ describe('BuyOrder', () => {
     await buy();
     expect(toast).toHaveBeenCalledWith(shown);
     expect(heard).toEqual([]);
-    expect(to(sent, 'jPush/findAgentRegisterId')).toEqual([]);
-    expect(to(sent, POINTS)).toEqual([]);
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')).toEqual([]);
+    expect(sentTo(sent, POINTS)).toEqual([]);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -186,7 +187,7 @@ describe('BuyOrder', () => {
     expect(heard).toEqual([]);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     await buy();
-    expect(to(sent, BUY)).toHaveLength(2);
+    expect(sentTo(sent, BUY)).toHaveLength(2);
   });
 
   it('a success that arrives after the screen has gone still reloads, tells and refreshes', async () => {
@@ -194,7 +195,7 @@ describe('BuyOrder', () => {
     const view = show();
     await buy();
     view.unmount();
-    to(sent, BUY)[0].release({ body: envelope(null, '购买成功') });
+    sentTo(sent, BUY)[0].release({ body: envelope(null, '购买成功') });
     await settle();
     expect(heard).toEqual(['completed', 'setstate']);
     expect(noticesSent(sent)).toHaveLength(1);

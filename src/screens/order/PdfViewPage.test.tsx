@@ -3,17 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { documents } from '../../platform/documents';
 import {
   answersFrom,
-  envelope,
-  fakeBackend,
-  failuresWith,
-  settle,
   type Body,
+  envelope,
+  failuresWith,
+  fakeBackend,
+  sentTo,
+  settle,
 } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { OverlayHost } from '../../util/OverlayHost';
 import { backToTopOverlay } from '../../util/overlays';
-import { consultOrder, to } from './consultTestKit';
+import { consultOrder } from './consultTestKit';
 import { PdfViewPage } from './PdfViewPage';
 
 let mockNavigation: FakeNavigation & { replace: jest.Mock };
@@ -92,7 +93,7 @@ describe('PdfViewPage', () => {
     expect(screen.getByText('计划书')).toBeTruthy();
     expect(screen.getByText('正在加载...')).toBeTruthy();
     await settle();
-    expect(to(sent, PLAN).map((s) => [s.method, s.query])).toEqual([
+    expect(sentTo(sent, PLAN).map((s) => [s.method, s.query])).toEqual([
       ['GET', 'orderNumber=ZX20200612001'],
     ]);
     expect(globalThis.fetch).toHaveBeenCalledWith(PDF_URL, expect.anything());
@@ -134,7 +135,7 @@ describe('PdfViewPage', () => {
     expect(screen.queryAllByTestId('recommend-row')).toEqual([]);
     fireEvent.press(screen.getByTestId('recommend-backdrop'));
     expect(screen.queryByTestId('recommend-sheet')).toBeNull();
-    to(sent, PLAN)[0].release(planReply());
+    sentTo(sent, PLAN)[0].release(planReply());
     await settle();
     fireEvent.press(screen.getByTestId('plan-recommend'));
     expect(screen.getAllByTestId('recommend-row')).toHaveLength(3);
@@ -202,7 +203,7 @@ describe('PdfViewPage', () => {
   it('a plan that arrives after the screen has gone changes nothing on it', async () => {
     const { sent, view } = show('hold');
     view.unmount();
-    to(sent, PLAN)[0].release(planReply());
+    sentTo(sent, PLAN)[0].release(planReply());
     await settle();
     // The download itself may finish; nothing is shown or navigated.
     expect(mockNavigation.replace).not.toHaveBeenCalled();

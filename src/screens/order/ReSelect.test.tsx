@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { envelope, failuresWith, sentLines, settle } from '../../testing/fakeBackend';
+import { envelope, failuresWith, sentLines, sentTo, settle } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { MyInfo } from '../../util/MyInfo';
 import { toast } from '../../util/toast';
-import { notices, ok, ops, ordersBackend, refusal, release, show } from './orderTestKit';
+import { notices, ok, ordersBackend, refusal, release, show } from './orderTestKit';
 import { ReSelect } from './ReSelect';
 
 let mockNavigation: FakeNavigation;
@@ -74,11 +74,11 @@ describe('ReSelect', () => {
     );
     fireEvent.press(screen.getByTestId('agent-card-2'));
     await choose();
-    expect(sentLines(ops(sent, HAND_OVER))).toEqual([
+    expect(sentLines(sentTo(sent, HAND_OVER))).toEqual([
       `PUT ${HAND_OVER}?agentId=3&orderNumber=ZX%209%2F1&type=2`,
     ]);
     expect(toasts()).toEqual(['重选成功']);
-    expect(ops(sent, 'jPush/findAgentRegisterId')[0].param('agentId')).toBe('3');
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')[0].param('agentId')).toBe('3');
     expect(notices(sent)).toEqual([{ userName: '李明', title: '咨询单', content: '您有新的订单' }]);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -91,7 +91,7 @@ describe('ReSelect', () => {
     const sent = await open({ [AGENTS]: { body: envelope([agent(1, 10)]) }, [HAND_OVER]: reply });
     await choose();
     expect(toasts()).toEqual([shown]);
-    expect(ops(sent, 'jPush/findAgentRegisterId')).toEqual([]);
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')).toEqual([]);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -99,8 +99,8 @@ describe('ReSelect', () => {
     const sent = await open({ [AGENTS]: { body: envelope([agent(1, 10)]) }, [HAND_OVER]: 'hold' });
     await choose();
     await choose();
-    expect(ops(sent, HAND_OVER)).toHaveLength(1);
-    await release(ops(sent, HAND_OVER)[0], ok());
+    expect(sentTo(sent, HAND_OVER)).toHaveLength(1);
+    await release(sentTo(sent, HAND_OVER)[0], ok());
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -108,7 +108,7 @@ describe('ReSelect', () => {
     const sent = await open({ [AGENTS]: { body: envelope([]) } });
     expect(screen.getByTestId('reselect-loading')).toBeTruthy();
     await choose();
-    expect(ops(sent, HAND_OVER)).toEqual([]);
+    expect(sentTo(sent, HAND_OVER)).toEqual([]);
   });
 
   it.each(failuresWith({ success: true, result: 'many' }))(

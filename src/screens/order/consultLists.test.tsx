@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { envelope, failuresWith, sentLines, settle } from '../../testing/fakeBackend';
+import { envelope, failuresWith, sentLines, sentTo, settle } from '../../testing/fakeBackend';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
 import { pushScreen } from '../../util/navigation';
@@ -14,7 +14,6 @@ import {
   listOf,
   notices,
   ok,
-  ops,
   ordersBackend,
   refusal,
   release,
@@ -133,14 +132,14 @@ describe('consulting-order lists: loading', () => {
     await showList('Completed');
     bus.emit('completed');
     await settle();
-    const [first, second] = ops(sent, CONSULTS);
+    const [first, second] = sentTo(sent, CONSULTS);
     await release(second, listOf(consultRow(2), consultRow(3)));
     await release(first, listOf(consultRow(1)));
     expect(cards()).toHaveLength(2);
     expect(screen.queryByText('安心保1号')).toBeNull();
     bus.emit('completed');
     await settle();
-    await release(ops(sent, CONSULTS)[2], listOf(consultRow(3)));
+    await release(sentTo(sent, CONSULTS)[2], listOf(consultRow(3)));
     expect(cards()).toHaveLength(1);
   });
 
@@ -149,10 +148,10 @@ describe('consulting-order lists: loading', () => {
     await showList('WaitOrder');
     bus.emit('completed');
     await settle();
-    expect(ops(sent, CONSULTS)).toHaveLength(1);
+    expect(sentTo(sent, CONSULTS)).toHaveLength(1);
     bus.emit('waitorder');
     await settle();
-    expect(ops(sent, CONSULTS)).toHaveLength(2);
+    expect(sentTo(sent, CONSULTS)).toHaveLength(2);
   });
 });
 
@@ -168,7 +167,7 @@ describe('consulting-order actions', () => {
       await tap('取消订单', 1);
       expect(screen.getByText('确定取消订单')).toBeTruthy();
       await answer('确定');
-      const [cancel] = ops(sent, CANCEL);
+      const [cancel] = sentTo(sent, CANCEL);
       expect(`${cancel.method} ${cancel.query}`).toBe('PUT orderNumber=ZX2&orderStatus=6');
       expect(notices(sent)).toEqual([]);
       expect(cards()).toHaveLength(2);
@@ -176,7 +175,7 @@ describe('consulting-order actions', () => {
       expect(toasts()).toEqual(['取消成功']);
       expect(cards()).toHaveLength(1);
       expect(screen.queryByText('安心保2号')).toBeNull();
-      expect(ops(sent, 'jPush/findAgentRegisterId')[0].param('agentId')).toBe('32');
+      expect(sentTo(sent, 'jPush/findAgentRegisterId')[0].param('agentId')).toBe('32');
       expect(notices(sent)).toEqual([
         { userName: '代理人2', title: '取消订单', content: '取消了订单' },
       ]);
@@ -197,7 +196,7 @@ describe('consulting-order actions', () => {
       await answer('确定');
       expect(toasts()).toEqual([shown]);
       expect(cards()).toHaveLength(1);
-      expect(ops(sent, 'jPush/findAgentRegisterId')).toEqual([]);
+      expect(sentTo(sent, 'jPush/findAgentRegisterId')).toEqual([]);
     },
   );
 
@@ -211,7 +210,7 @@ describe('consulting-order actions', () => {
     await answer('确定');
     expect(toasts()).toEqual(['取消成功']);
     expect(cards()).toHaveLength(0);
-    expect(ops(sent, 'jPush/findAgentRegisterId')).toEqual([]);
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')).toEqual([]);
   });
 
   it.each(['WaitPay', 'Cancel'])(
@@ -242,7 +241,7 @@ describe('consulting-order actions', () => {
       await tap(button);
       expect(screen.getByText('确定删除订单')).toBeTruthy();
       await answer('确定');
-      expect(sentLines(ops(sent, DELETE))).toEqual([`DELETE ${DELETE}?id=7`]);
+      expect(sentLines(sentTo(sent, DELETE))).toEqual([`DELETE ${DELETE}?id=7`]);
       expect(toasts()).toEqual(['删除成功']);
       expect(cards()).toHaveLength(0);
       expect(notices(sent)).toEqual([]);
@@ -271,7 +270,7 @@ describe('consulting-order actions', () => {
     await answer('确定');
     bus.emit('completed');
     await settle();
-    await release(ops(sent, DELETE)[0], ok());
+    await release(sentTo(sent, DELETE)[0], ok());
     expect(screen.queryByText('安心保1号')).toBeNull();
     expect(screen.getByText('安心保5号')).toBeTruthy();
     expect(screen.getByText('安心保2号')).toBeTruthy();
@@ -287,7 +286,7 @@ describe('consulting-order actions', () => {
     await answer('确定');
     await tap('取消订单', 1);
     expect(screen.queryByText('确定取消订单')).toBeNull();
-    expect(ops(sent, CANCEL)).toHaveLength(1);
+    expect(sentTo(sent, CANCEL)).toHaveLength(1);
   });
 
   it.each([

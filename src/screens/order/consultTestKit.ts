@@ -1,7 +1,7 @@
 // A consulting order row and a backend that answers the agent notice, for the tests of
 // the screens a consulting order opens.
 import type { QueryAllConsultUser } from '../../model/queryAllConsult';
-import type { Sent } from '../../testing/fakeBackend';
+import { sentTo, type Sent } from '../../testing/fakeBackend';
 
 export const consultOrder: QueryAllConsultUser = {
   agentId: 12,
@@ -20,8 +20,6 @@ export const consultOrder: QueryAllConsultUser = {
   productName: '康悦百万医疗险',
 };
 
-export const to = (sent: Sent[], op: string) => sent.filter((s) => s.op === op);
-
 /** The notice's query, decoded, in the order it was sent. */
 export const noticesSent = (sent: Sent[]) =>
-  to(sent, 'jPush/agentSendToAppoint').map((s) => decodeURIComponent(s.query));
+  sentTo(sent, 'jPush/agentSendToAppoint').map((s) => decodeURIComponent(s.query));

@@ -2,7 +2,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { envelope, fakeBackend, settle, type Body, type Sent } from '../../testing/fakeBackend';
+import {
+  envelope,
+  fakeBackend,
+  sentTo,
+  settle,
+  type Body,
+  type Sent,
+} from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { OverlayHost } from '../../util/OverlayHost';
 
@@ -90,11 +97,9 @@ export const tap = async (text: string, at = 0) => {
 /** Answers the confirmation dialog. */
 export const answer = (choice: '取消' | '确定') => tap(choice);
 
-export const ops = (sent: Sent[], op: string) => sent.filter((s) => s.op === op);
-
 /** The notices pushed, each as its query keys. */
 export const notices = (sent: Sent[]) =>
-  ops(sent, PUSH).map((s) => ({
+  sentTo(sent, PUSH).map((s) => ({
     userName: s.param('userName'),
     title: s.param('title'),
     content: s.param('content'),

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { envelope, sentLines, settle } from '../../testing/fakeBackend';
+import { envelope, sentLines, sentTo, settle } from '../../testing/fakeBackend';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
 import { pushScreen } from '../../util/navigation';
@@ -12,7 +12,6 @@ import {
   listOf,
   notices,
   ok,
-  ops,
   ordersBackend,
   refusal,
   release,
@@ -170,7 +169,7 @@ describe('service-order actions: cancel and delete', () => {
       await tap(button, 1);
       expect(screen.getByText(title)).toBeTruthy();
       await answer('确定');
-      const [request] = ops(sent, op);
+      const [request] = sentTo(sent, op);
       expect(`${request.method} ${request.query}`).toBe('PUT id=2');
       expect(cards()).toHaveLength(2);
       await release(request, ok());
@@ -219,13 +218,13 @@ describe('service-order actions: confirm completion', () => {
     expect(screen.getByText('确定已完成')).toBeTruthy();
     await answer('确定');
     await settle();
-    expect(sentLines(ops(sent, DONE))).toEqual([`PUT ${DONE}?id=2`]);
+    expect(sentLines(sentTo(sent, DONE))).toEqual([`PUT ${DONE}?id=2`]);
     expect(toasts()).toEqual(['确认成功，感谢使用']);
-    expect(ops(sent, 'jPush/findAgentRegisterId')[0].param('agentId')).toBe('42');
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')[0].param('agentId')).toBe('42');
     expect(notices(sent)).toEqual([
       { userName: '服务单', title: '李明', content: '用户已确认完成订单' },
     ]);
-    expect(sentLines(ops(sent, POINTS))).toEqual([`GET ${POINTS}?userId=1026`]);
+    expect(sentLines(sentTo(sent, POINTS))).toEqual([`GET ${POINTS}?userId=1026`]);
     expect(MyInfo.integral).toBe(120.5);
     expect(gogogo).toHaveBeenCalledTimes(1);
     expect(setstate).toHaveBeenCalledTimes(1);
@@ -245,8 +244,8 @@ describe('service-order actions: confirm completion', () => {
     await answer('确定');
     expect(toasts()).toEqual(['服务尚未开始']);
     expect(cards()).toHaveLength(1);
-    expect(ops(sent, 'jPush/findAgentRegisterId')).toEqual([]);
-    expect(ops(sent, POINTS)).toEqual([]);
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')).toEqual([]);
+    expect(sentTo(sent, POINTS)).toEqual([]);
     expect(gogogo).not.toHaveBeenCalled();
     off();
   });

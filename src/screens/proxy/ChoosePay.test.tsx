@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { simulatedAlipay } from '../../platform/alipay/simulated';
 import { simulatedWeChat } from '../../platform/wechat/simulated';
-import { envelope, settle, type Body, type Sent } from '../../testing/fakeBackend';
+import { type Body, envelope, type Sent, sentTo, settle } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
@@ -63,7 +63,6 @@ const chosen = () =>
     (id) => screen.getByTestId(id).props.accessibilityState.checked,
   );
 const ticked = () => screen.getByTestId('pay-offset-box').props.accessibilityState.checked;
-const to = (sent: Sent[], op: string) => sent.filter((s) => s.op === op);
 const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
 const notices = (sent: Sent[]) =>
   sent
@@ -140,7 +139,7 @@ describe('ChoosePay: amount, way and offset', () => {
     const sent = await show();
     await tap('pay-way-alipay');
     await tap('pay-offset-box');
-    expect(to(sent, OFFSET).map((s) => [s.method, s.query])).toEqual([
+    expect(sentTo(sent, OFFSET).map((s) => [s.method, s.query])).toEqual([
       ['POST', 'change=true&levelType=2&userId=1026&amount=99.0'],
     ]);
     expect([amount(), ticked()]).toEqual(['￥94.50', true]);
@@ -149,10 +148,10 @@ describe('ChoosePay: amount, way and offset', () => {
     await tap('pay-offset-box');
     expect([amount(), ticked(), PayInfo.paidPrice]).toEqual(['￥99.00', false, 99.0]);
     expect(screen.getByText('是否使用积分抵扣5元')).toBeTruthy();
-    expect(to(sent, OFFSET)).toHaveLength(1);
+    expect(sentTo(sent, OFFSET)).toHaveLength(1);
 
     await tap('pay-offset-box');
-    expect(to(sent, OFFSET).map((s) => s.param('amount'))).toEqual(['99.0', '99.0']);
+    expect(sentTo(sent, OFFSET).map((s) => s.param('amount'))).toEqual(['99.0', '99.0']);
   });
 
   it('choosing points clears the tick with the offset', async () => {
@@ -189,7 +188,7 @@ describe('ChoosePay: amount, way and offset', () => {
     await tap('pay-way-alipay');
     expect(amount()).toBe('￥99.00');
     await tap('pay-offset-box');
-    expect(to(sent, OFFSET).map((s) => s.param('amount'))).toEqual(['99.0']);
+    expect(sentTo(sent, OFFSET).map((s) => s.param('amount'))).toEqual(['99.0']);
     expect(amount()).toBe('￥94.50');
   });
 
@@ -206,7 +205,7 @@ describe('ChoosePay: points order', () => {
     const sent = await show({ [POINTS_ORDER]: 'hold' });
     await tap('pay-way-points');
     await tap('pay-submit');
-    const [order] = to(sent, POINTS_ORDER);
+    const [order] = sentTo(sent, POINTS_ORDER);
     expect(order.body).toEqual({
       agentId: 7,
       buyTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
@@ -239,7 +238,7 @@ describe('ChoosePay: points order', () => {
     expect(notices(sent)).toEqual([
       'jPush/agentSendToAppoint?userName=张晓雯&content=新的保险服务单&regId=reg-77&title=有新单了',
     ]);
-    expect(to(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=7');
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=7');
   });
 
   it.each<[string, Body, string[], boolean]>([
@@ -263,8 +262,8 @@ describe('ChoosePay: points order', () => {
     fireEvent.press(screen.getByTestId('pay-submit'));
     await settle();
     fireEvent.press(screen.getByTestId('pay-submit'));
-    expect(to(sent, POINTS_ORDER)).toHaveLength(1);
-    await act(async () => to(sent, POINTS_ORDER)[0].release({ body: envelope(null) }));
+    expect(sentTo(sent, POINTS_ORDER)).toHaveLength(1);
+    await act(async () => sentTo(sent, POINTS_ORDER)[0].release({ body: envelope(null) }));
     await settle();
     expect(MyInfo.integral).toBe(50.0);
   });
@@ -281,7 +280,7 @@ describe('ChoosePay: points order', () => {
     const sent = await show();
     await tap('pay-way-points');
     await tap('pay-submit');
-    expect(to(sent, POINTS_ORDER)[0].body).toMatchObject({ agentId: null });
+    expect(sentTo(sent, POINTS_ORDER)[0].body).toMatchObject({ agentId: null });
     expect(notices(sent)).toEqual([notice]);
   });
 });
@@ -292,9 +291,9 @@ describe('ChoosePay: paying with Alipay', () => {
     await tap('pay-way-alipay');
     await tap('pay-offset-box');
     await tap('pay-submit');
-    expect(to(sent, CASH_ORDER)[0].body).not.toHaveProperty('type');
-    expect(to(sent, CASH_ORDER)[0].body).toMatchObject({ paidPrice: 94.5, wayState: 2 });
-    expect(to(sent, 'aliPay/payTest')[0].query).toBe(
+    expect(sentTo(sent, CASH_ORDER)[0].body).not.toHaveProperty('type');
+    expect(sentTo(sent, CASH_ORDER)[0].body).toMatchObject({ paidPrice: 94.5, wayState: 2 });
+    expect(sentTo(sent, 'aliPay/payTest')[0].query).toBe(
       `body=${encodeURIComponent('上门理赔协助')}&goodsName=${encodeURIComponent('上门理赔协助')}` +
         '&outTradeNo=SO20260101&totalAmount=94.50&userId=1026',
     );
@@ -304,7 +303,7 @@ describe('ChoosePay: paying with Alipay', () => {
 
     await answerAlipay('paid');
     await settle();
-    expect(to(sent, REPORT).map((s) => s.query)).toEqual([
+    expect(sentTo(sent, REPORT).map((s) => s.query)).toEqual([
       'code=1&orderNumber=SO20260101&totalAmount=94.5&type=0',
     ]);
     expect(toasts()).toEqual(['创建订单成功', '支付成功', '支付完成']);
@@ -320,7 +319,7 @@ describe('ChoosePay: paying with Alipay', () => {
       await tap('pay-submit');
       await answerAlipay(outcome);
       await settle();
-      expect(to(sent, REPORT).map((s) => s.param('code'))).toEqual(['0']);
+      expect(sentTo(sent, REPORT).map((s) => s.param('code'))).toEqual(['0']);
       expect(toasts()).toEqual(['创建订单成功', '支付失败']);
       expect(replaceStack).not.toHaveBeenCalled();
       expect(mockNavigation.goBack).not.toHaveBeenCalled();
@@ -349,7 +348,7 @@ describe('ChoosePay: paying with Alipay', () => {
     await tap('pay-way-alipay');
     await tap('pay-submit');
     expect(toasts()).toEqual(['创建订单失败']);
-    expect(to(sent, 'aliPay/payTest')).toEqual([]);
+    expect(sentTo(sent, 'aliPay/payTest')).toEqual([]);
   });
 
   it('a refused order string says so after "创建订单成功"', async () => {
@@ -378,7 +377,7 @@ describe('ChoosePay: paying with WeChat', () => {
     const sent = await show();
     await tap('pay-way-wechat');
     await tap('pay-submit');
-    expect(to(sent, 'wxPay/appWxPay')[0].body).toEqual({
+    expect(sentTo(sent, 'wxPay/appWxPay')[0].body).toEqual({
       amount: 99.0,
       attach: '禾衡科技',
       codeUrl: 'codeUrl',
@@ -397,7 +396,7 @@ describe('ChoosePay: paying with WeChat', () => {
       timestamp: 'string',
       userId: 1026,
     });
-    expect(to(sent, 'wxPay/callWX')[0].body).toEqual({
+    expect(sentTo(sent, 'wxPay/callWX')[0].body).toEqual({
       appid: 'string',
       mchId: 'string',
       noncestr: prepayReply.nonceStr,
@@ -428,8 +427,8 @@ describe('ChoosePay: paying with WeChat', () => {
     await answerWeChat(outcome);
     await settle();
     expect(toasts()).toEqual(['创建订单成功', ...shown]);
-    expect(to(sent, REPORT).map((s) => s.param('code'))).toEqual(codes);
-    expect(to(sent, REPORT)[0].param('orderNumber')).toBe('SO20260101');
+    expect(sentTo(sent, REPORT).map((s) => s.param('code'))).toEqual(codes);
+    expect(sentTo(sent, REPORT)[0].param('orderNumber')).toBe('SO20260101');
     expect(jest.mocked(replaceStack).mock.calls.length).toBe(leaves ? 1 : 0);
     expect(notices(sent)).toHaveLength(leaves ? 1 : 0);
   });
@@ -444,12 +443,12 @@ describe('ChoosePay: paying with WeChat', () => {
     await answerWeChat('fail');
     await settle();
     expect(toasts()).toEqual(['创建订单成功', '支付错误']);
-    expect(to(sent, REPORT)).toEqual([]);
+    expect(sentTo(sent, REPORT)).toEqual([]);
 
     await tap('pay-submit');
     await answerWeChat('paid');
     await settle();
-    expect(to(sent, REPORT).map((s) => s.query)).toEqual([
+    expect(sentTo(sent, REPORT).map((s) => s.query)).toEqual([
       'code=1&orderNumber=SO-2&totalAmount=99.0&type=0',
     ]);
     expect(replaceStack).toHaveBeenCalledTimes(1);
@@ -484,7 +483,7 @@ describe('ChoosePay: paying with WeChat', () => {
     unmount();
     await answerWeChat('paid');
     await settle();
-    expect(to(sent, REPORT)).toEqual([]);
+    expect(sentTo(sent, REPORT)).toEqual([]);
     expect(replaceStack).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import type { QueryAllConsultUser } from '../../model/queryAllConsult';
 import type { QueryAllServiceOrderUser } from '../../model/queryAllServiceOrder';
 import { simulatedAlipay } from '../../platform/alipay/simulated';
 import { simulatedWeChat } from '../../platform/wechat/simulated';
-import { envelope, settle, type Sent } from '../../testing/fakeBackend';
+import { envelope, type Sent, sentTo, settle } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
@@ -91,7 +91,6 @@ const tap = async (testID: string) => {
   await settle();
 };
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('rating-comment'), text);
-const to = (sent: Sent[], op: string) => sent.filter((s) => s.op === op);
 const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
 const chosenRewards = () =>
   screen
@@ -99,7 +98,7 @@ const chosenRewards = () =>
     .filter((chip) => chip.props.accessibilityState.selected)
     .map((chip) => chip.props.testID);
 const notices = (sent: Sent[]) =>
-  to(sent, 'jPush/agentSendToAppoint').map((s) => decodeURIComponent(s.query));
+  sentTo(sent, 'jPush/agentSendToAppoint').map((s) => decodeURIComponent(s.query));
 /** Chooses a button of the reward dialog. */
 const inDialog = async (label: '微信' | '支付宝') => {
   fireEvent.press(screen.getByText(label));
@@ -124,7 +123,7 @@ afterEach(() => {
 describe('Evaluation: what it shows', () => {
   it('shows the agent, the order and the tipper count', async () => {
     const sent = await showConsult();
-    expect(to(sent, COUNT).map((s) => s.query)).toEqual(['agentId=12']);
+    expect(sentTo(sent, COUNT).map((s) => s.query)).toEqual(['agentId=12']);
     for (const text of ['评价', '王建国', '13700001234', '评价TA', '匿名评价', '12人打赏过']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -207,7 +206,7 @@ describe('Evaluation: a comment without a reward', () => {
     type('很专业');
     if (anon) await tap('rating-anonymous');
     await tap('rating-submit');
-    const [comment] = to(sent, COMMENT);
+    const [comment] = sentTo(sent, COMMENT);
     expect(comment.method).toBe('POST');
     expect(comment.body).toEqual({
       commentObjectId: 12,
@@ -229,7 +228,7 @@ describe('Evaluation: a comment without a reward', () => {
     await tap('rating-reward-6.6');
     await tap('rating-submit');
     expect(toasts()).toEqual(['评价不能为空']);
-    expect(to(sent, COMMENT)).toEqual([]);
+    expect(sentTo(sent, COMMENT)).toEqual([]);
     expect(screen.queryByText('请选择赏金支付方式')).toBeNull();
   });
 
@@ -237,7 +236,7 @@ describe('Evaluation: a comment without a reward', () => {
     const sent = await showConsult();
     type('   ');
     await tap('rating-submit');
-    expect(to(sent, COMMENT)[0].body).toMatchObject({ content: '   ' });
+    expect(sentTo(sent, COMMENT)[0].body).toMatchObject({ content: '   ' });
   });
 
   it('a refused comment says "评价失败" and keeps everything', async () => {
@@ -255,8 +254,8 @@ describe('Evaluation: a comment without a reward', () => {
     fireEvent.press(screen.getByTestId('rating-submit'));
     fireEvent.press(screen.getByTestId('rating-submit'));
     await settle();
-    expect(to(sent, COMMENT)).toHaveLength(1);
-    await act(async () => to(sent, COMMENT)[0].release({ body: envelope(null) }));
+    expect(sentTo(sent, COMMENT)).toHaveLength(1);
+    await act(async () => sentTo(sent, COMMENT)[0].release({ body: envelope(null) }));
   });
 });
 
@@ -269,7 +268,7 @@ describe('Evaluation: a reward', () => {
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('请选择赏金支付方式')).toBeTruthy();
     await inDialog('微信');
-    expect(to(sent, 'wxPay/appWxPay')[0].body).toMatchObject({
+    expect(sentTo(sent, 'wxPay/appWxPay')[0].body).toMatchObject({
       amount: 8.8,
       attach: '赏金',
       codeUrl: 'string',
@@ -280,11 +279,11 @@ describe('Evaluation: a reward', () => {
     await answerWeChat('paid');
     await settle();
     expect(toasts()).toEqual(['支付成功', '评价成功']);
-    expect(to(sent, COMMENT)[0].body).toMatchObject({ exceptionalAmount: 8.8 });
+    expect(sentTo(sent, COMMENT)[0].body).toMatchObject({ exceptionalAmount: 8.8 });
     expect(notices(sent)).toEqual([
       'userName=张晓雯&content=给您打赏了8.8元&regId=reg-77&title=打赏',
     ]);
-    expect(to(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=12');
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=12');
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -294,7 +293,7 @@ describe('Evaluation: a reward', () => {
     await tap('rating-reward-1.1');
     await tap('rating-submit');
     await inDialog('支付宝');
-    expect(to(sent, 'aliPay/payTest')[0].query).toMatch(
+    expect(sentTo(sent, 'aliPay/payTest')[0].query).toMatch(
       new RegExp(
         `^body=${encodeURIComponent('赏金')}&goodsName=${encodeURIComponent('赏金')}` +
           '&outTradeNo=\\d+01051726\\d{5}&totalAmount=1.10&userId=1026$',
@@ -302,7 +301,7 @@ describe('Evaluation: a reward', () => {
     );
     await answerAlipay('cancel');
     await settle();
-    expect(to(sent, COMMENT)).toEqual([]);
+    expect(sentTo(sent, COMMENT)).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
@@ -320,14 +319,14 @@ describe('Evaluation: a reward', () => {
       await answerWeChat(outcome);
       await settle();
       expect(toasts()).toEqual([text]);
-      expect(to(sent, COMMENT)).toEqual([]);
+      expect(sentTo(sent, COMMENT)).toEqual([]);
 
       await tap('rating-submit');
       await inDialog('微信');
       await answerWeChat('paid');
       await settle();
-      expect(to(sent, COMMENT)).toHaveLength(1);
-      const numbers = to(sent, 'wxPay/appWxPay').map(
+      expect(sentTo(sent, COMMENT)).toHaveLength(1);
+      const numbers = sentTo(sent, 'wxPay/appWxPay').map(
         (s) => (s.body as { orderNo: string }).orderNo,
       );
       expect(new Set(numbers).size).toBe(2);
@@ -355,9 +354,9 @@ describe('Evaluation: a reward', () => {
 
     await tap('rating-submit');
     expect(screen.queryByText('请选择赏金支付方式')).toBeNull();
-    expect(to(sent, 'aliPay/payTest')).toHaveLength(1);
+    expect(sentTo(sent, 'aliPay/payTest')).toHaveLength(1);
     expect(
-      to(sent, COMMENT).map((s) => (s.body as { exceptionalAmount: number }).exceptionalAmount),
+      sentTo(sent, COMMENT).map((s) => (s.body as { exceptionalAmount: number }).exceptionalAmount),
     ).toEqual([6.6, 6.6]);
     expect(notices(sent)).toHaveLength(1);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
@@ -370,7 +369,7 @@ describe('Evaluation: a reward', () => {
     await tap('rating-submit');
     await act(async () => backToTopOverlay());
     expect(screen.queryByText('请选择赏金支付方式')).toBeNull();
-    expect(to(sent, 'wxPay/appWxPay')).toEqual([]);
+    expect(sentTo(sent, 'wxPay/appWxPay')).toEqual([]);
     expect(screen.getByTestId('rating-submit').props.accessibilityState.disabled).toBe(false);
   });
 
@@ -383,7 +382,7 @@ describe('Evaluation: a reward', () => {
     unmount();
     await answerWeChat('paid');
     await settle();
-    expect(to(sent, COMMENT)).toEqual([]);
+    expect(sentTo(sent, COMMENT)).toEqual([]);
   });
 });
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  envelope,
-  fakeBackend,
-  failuresWith,
-  settle,
   type Body,
-  type Sent,
+  envelope,
+  failuresWith,
+  fakeBackend,
+  sentTo,
+  settle,
 } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
@@ -84,7 +84,6 @@ const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
 };
-const to = (sent: Sent[], op: string) => sent.filter((s) => s.op === op);
 const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
 
 beforeEach(() => {
@@ -127,9 +126,9 @@ describe('agentHomePage: the agent and the reviews', () => {
     const sent = await show({ count: 'hold', comments: 'hold' });
     expect(screen.getByTestId('agent-comment-count')).toHaveTextContent('评价 0');
     expect(screen.getByTestId('agent-reviews-loading')).toBeTruthy();
-    await act(async () => to(sent, COMMENTS)[0].release({ body: envelope([review(1, '1')]) }));
+    await act(async () => sentTo(sent, COMMENTS)[0].release({ body: envelope([review(1, '1')]) }));
     expect(screen.getByTestId('agent-review-0')).toBeTruthy();
-    await act(async () => to(sent, COUNT)[0].release({ body: envelope(1) }));
+    await act(async () => sentTo(sent, COUNT)[0].release({ body: envelope(1) }));
     expect(screen.getByTestId('agent-comment-count')).toHaveTextContent('评价 1');
   });
 
@@ -157,7 +156,7 @@ describe('agentHomePage: the agent and the reviews', () => {
       expect(screen.getByTestId('agent-comment-count')).toHaveTextContent('评价 0');
       expect(screen.getByTestId('agent-review-1')).toBeTruthy();
       await tap('agent-consult');
-      expect(to(sent, ORDER)).toHaveLength(1);
+      expect(sentTo(sent, ORDER)).toHaveLength(1);
       expect(navigation.push).toHaveBeenCalledWith('Success');
     },
   );
@@ -173,11 +172,11 @@ describe('agentHomePage: "购买咨询"', () => {
   it('orders with this agent for the signed-in user, notifies the agent and opens Success', async () => {
     const sent = await show();
     await tap('agent-consult');
-    const [order] = to(sent, ORDER);
+    const [order] = sentTo(sent, ORDER);
     expect([order.method, order.query]).toEqual(['POST', 'agentId=31&userId=1026']);
     expect(navigation.push).toHaveBeenCalledWith('Success');
-    expect(to(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=31');
-    const notice = to(sent, 'jPush/agentSendToAppoint')[0];
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')[0].query).toBe('agentId=31');
+    const notice = sentTo(sent, 'jPush/agentSendToAppoint')[0];
     expect(['userName', 'content', 'regId', 'title'].map(notice.param)).toEqual([
       '张晓雯',
       '新的保险咨询单',
@@ -191,11 +190,11 @@ describe('agentHomePage: "购买咨询"', () => {
     await tap('agent-consult');
     await tap('agent-consult');
     await tap('agent-consult');
-    expect(to(sent, ORDER)).toHaveLength(1);
-    await act(async () => to(sent, ORDER)[0].release({ body: envelope('ZX1') }));
+    expect(sentTo(sent, ORDER)).toHaveLength(1);
+    await act(async () => sentTo(sent, ORDER)[0].release({ body: envelope('ZX1') }));
     expect(navigation.push).toHaveBeenCalledTimes(1);
     await tap('agent-consult');
-    expect(to(sent, ORDER)).toHaveLength(2);
+    expect(sentTo(sent, ORDER)).toHaveLength(2);
   });
 
   it('refused for a running order: the dialog; "查看订单" closes the page and shows the orders in progress', async () => {
@@ -235,7 +234,7 @@ describe('agentHomePage: "购买咨询"', () => {
     expect(toasts()).toEqual(['购买失败']);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(to(sent, 'jPush/findAgentRegisterId')).toHaveLength(0);
+    expect(sentTo(sent, 'jPush/findAgentRegisterId')).toHaveLength(0);
   });
 
   it.each(failuresWith({ success: 'yes', result: 'ZX1' }))(
@@ -246,7 +245,7 @@ describe('agentHomePage: "购买咨询"', () => {
       expect(toasts()).toEqual(['服务器错误']);
       expect(navigation.push).not.toHaveBeenCalled();
       await tap('agent-consult');
-      expect(to(sent, ORDER)).toHaveLength(2);
+      expect(sentTo(sent, ORDER)).toHaveLength(2);
     },
   );
 
@@ -257,7 +256,7 @@ describe('agentHomePage: "购买咨询"', () => {
     jest.mocked(waitForUserId).mockRejectedValue(error);
     const sent = await show();
     await tap('agent-consult');
-    expect(to(sent, ORDER)).toHaveLength(0);
+    expect(sentTo(sent, ORDER)).toHaveLength(0);
     expect(toasts()).toEqual(shown);
   });
 
@@ -265,9 +264,9 @@ describe('agentHomePage: "购买咨询"', () => {
     const sent = await show({ order: 'hold' });
     await tap('agent-consult');
     screen.unmount();
-    await act(async () => to(sent, ORDER)[0].release({ body: envelope('ZX1') }));
+    await act(async () => sentTo(sent, ORDER)[0].release({ body: envelope('ZX1') }));
     expect(navigation.push).not.toHaveBeenCalled();
-    expect(to(sent, 'jPush/agentSendToAppoint')).toHaveLength(1);
+    expect(sentTo(sent, 'jPush/agentSendToAppoint')).toHaveLength(1);
   });
 });
 
