@@ -64,7 +64,14 @@ async function tryRow(browser: Browser, row: Row, watch: SecretWatch): Promise<O
   let app: RowPage | null = null;
   let ready = false;
   const send = sendOf(row);
-  for (const fault of FAULTS) {
+  // A road that could not be taken (a click that timed out on a loaded machine) is taken
+  // once more from a fresh page before the row counts as not run.
+  const faults: { fault: Fault; again: boolean }[] = FAULTS.map((fault) => ({
+    fault,
+    again: true,
+  }));
+  for (let next = faults.shift(); next; next = faults.shift()) {
+    const { fault, again } = next;
     try {
       if (!app) app = await openRow(browser, row, watch);
       const { page } = app;
@@ -99,7 +106,12 @@ async function tryRow(browser: Browser, row: Row, watch: SecretWatch): Promise<O
       }
     } catch (error) {
       if (app) await shot(app.page, `sweep-${row.op.replace(/\//g, '_')}-${fault}-blocked`);
-      record(fault, [`could not run: ${String(error).split('\n')[0]}`]);
+      const reason = `could not run: ${String(error).split('\n')[0]}`;
+      if (again) {
+        process.stderr.write(`sweep: ${row.op} ${row.screen} ${fault}: ${reason}; once more\n`);
+        faults.unshift({ fault, again: false });
+      } else record(fault, [reason]);
+      await clearFault(app?.page, row.op).catch(() => undefined);
       await app?.close().catch(() => undefined);
       app = null;
       ready = false;

@@ -67,7 +67,12 @@ describe('tap sweep', () => {
       .filter((r) => !r.untapped)
       .filter((r) => !process.env.SWEEP_ONLY || r.op === process.env.SWEEP_ONLY)) {
       for (const count of [2, 3]) {
-        const outcome = await tryTaps(browser, row, count, watch);
+        let outcome = await tryTaps(browser, row, count, watch);
+        // A road not taken (a click that timed out on a loaded machine) is taken once more.
+        if (outcome.startsWith('could not run')) {
+          process.stderr.write(`taps: ${row.op} ${count}: ${outcome}; once more\n`);
+          outcome = await tryTaps(browser, row, count, watch);
+        }
         outcomes.push({ op: row.op, screen: row.screen, fault: `${count} taps`, outcome });
       }
     }

@@ -76,8 +76,8 @@ export async function applyFault(page: Page, op: string, fault: Fault): Promise<
   }
 }
 
-export async function clearFault(page: Page, op: string): Promise<void> {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
+export async function clearFault(page: Page | undefined, op: string): Promise<void> {
+  await page?.unrouteAll({ behavior: 'ignoreErrors' });
   // Only this operation's: other rows run their faults at the same time.
   await backend.fault(op, 'delay', { delayMs: 1, times: 1 });
 }
