@@ -1,18 +1,25 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from './GestureRoot';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { SimulatedWeChatSheet } from '../platform/wechat';
 import { listenToBackKey, onExit, pushBackHandler } from '../util/backKey';
 import { preloadLazyScreens } from '../util/lazyScreen';
-import { navigationRef, type RootStackParamList, type RouteName } from '../util/navigation';
+import {
+  navigationRef,
+  onFirstScreen,
+  type FirstScreen,
+  type RootStackParamList,
+  type RouteName,
+} from '../util/navigation';
 import { OverlayHost } from '../util/OverlayHost';
 import { setTopSafeHeight } from '../util/ScreenService';
 import { ToastHost } from '../util/ToastHost';
 import { screenOptions, screens } from './routes';
+import { Splash } from './Splash';
 import { colors } from '../util/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -29,11 +36,22 @@ function InsetTracker() {
   return null;
 }
 
+/**
+ * On the web the provider draws nothing until it has measured the page's insets, a pass
+ * later; it starts from the window and no insets instead (as React Navigation does), and
+ * takes the measured insets when they come.
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return null;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 let warmed = false;
 
 /** Once the first screen past the start screen is up, the other screens' chunks load. */
-function warmUp(state: { index: number; routes: { name: string }[] } | undefined) {
-  if (warmed || !state || state.routes[state.index]?.name === 'Splash') return;
+function warmUp() {
+  if (warmed) return;
   warmed = true;
   preloadLazyScreens();
 }
@@ -42,6 +60,12 @@ function warmUp(state: { index: number; routes: { name: string }[] } | undefined
 export function MyApp() {
   const scheme = useColorScheme();
   const [exited, setExited] = useState(false);
+  // The start screen stands alone until it knows where the app goes: the stack is built
+  // then, with that screen as its first, so none is drawn only to be replaced.
+  const [first, setFirst] = useState<FirstScreen | null>(null);
+  const [metrics] = useState(startMetrics);
+
+  useEffect(() => onFirstScreen(setFirst), []);
 
   useEffect(() => onExit(() => setExited(true)), []);
   // Registered here, above the navigator, so the app's handlers are asked before its own.
@@ -66,34 +90,38 @@ export function MyApp() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <InsetTracker />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={themeFor(scheme)}
-          documentTitle={{ enabled: false }}
-          onStateChange={warmUp}
-        >
-          <Stack.Navigator
-            initialRouteName="Splash"
-            screenOptions={{
-              headerShown: false,
-              ...TransitionPresets.SlideFromRightIOS,
-              cardStyle: styles.card,
-            }}
+        {first ? (
+          <NavigationContainer
+            ref={navigationRef}
+            theme={themeFor(scheme)}
+            documentTitle={{ enabled: false }}
+            initialState={{ index: 0, routes: [first] }}
+            onReady={warmUp}
           >
-            {(Object.keys(screens) as RouteName[]).map((name) => (
-              // The table is typed route by route; the navigator cannot follow that
-              // through a map, so it gets the screen as a plain component.
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screens[name] as ComponentType}
-                options={screenOptions[name]}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              screenOptions={{
+                headerShown: false,
+                ...TransitionPresets.SlideFromRightIOS,
+                cardStyle: styles.card,
+              }}
+            >
+              {(Object.keys(screens) as RouteName[]).map((name) => (
+                // The table is typed route by route; the navigator cannot follow that
+                // through a map, so it gets the screen as a plain component.
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screens[name] as ComponentType}
+                  options={screenOptions[name]}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        ) : (
+          <Splash />
+        )}
         <OverlayHost />
         <SimulatedWeChatSheet />
         <ToastHost />

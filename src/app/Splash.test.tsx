@@ -6,7 +6,8 @@ import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
 import { toast } from '../util/toast';
 import { MainTabsScreen } from './mainTabsScreen';
-import { Splash, startHomeLists } from './Splash';
+import { Splash } from './Splash';
+import { startHomeLists } from './startUp';
 
 // The spinner's endless animation is of no interest here.
 jest.mock('../components/Spinner', () => ({ Spinner: () => null }));

@@ -11,35 +11,15 @@ import { wechat } from '../platform/wechat';
 import { ask, SERVER_ERROR } from '../util/api';
 import { BottomClipper } from '../util/BottomClipper';
 import { config } from '../util/config';
-import { loadHomeLists } from '../util/homeLists';
 import { log } from '../util/log';
 import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
 import { toast } from '../util/toast';
 import { Utils } from '../util/Utils';
 import { MainTabsScreen } from './mainTabsScreen';
+import { takeHomeLists } from './startUp';
 
 const logo = require('../../assets/image/vendaraicon.png');
-
-let earlyLists: Promise<void> | null = null;
-
-/**
- * Asks for the home lists as the app starts, before the first screen is drawn, so their
- * round trips overlap the drawing; the start screen takes over the preload (and its
- * outcome) when it mounts. Without this call it asks for them itself.
- */
-export function startHomeLists(): void {
-  const lists = loadHomeLists();
-  // Handled by the start screen; until then a failure is no unhandled rejection.
-  lists.catch(() => undefined);
-  earlyLists = lists;
-}
-
-function takeHomeLists(): Promise<void> {
-  const lists = earlyLists ?? loadHomeLists();
-  earlyLists = null;
-  return lists;
-}
 
 /** The first screen: preloads the home lists, then signs in again with the remembered pair. */
 export function Splash() {

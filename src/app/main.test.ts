@@ -5,12 +5,15 @@ jest.mock('../util/config', () => ({
   config: { ...jest.requireActual('../util/config').config, requestTimeoutMs: 30 },
 }));
 
-it('asks for the first home list before the frame is drawn, under the request time limit of the build', async () => {
+it('asks for the first home list once, before the frame is drawn, under the request time limit of the build', async () => {
   const asked: string[] = [];
   setHttpFetch((url) => {
     asked.push(String(url));
     return new Promise(() => {}); // never answers
   });
+  // The entry point's first import.
+  await import('./startFirst');
+  expect(asked).toHaveLength(1);
   const register = jest.fn(() => expect(asked).toHaveLength(1));
   main(register);
   expect(register).toHaveBeenCalledTimes(1);

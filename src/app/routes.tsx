@@ -16,12 +16,10 @@ import { lazyScreen } from '../util/lazyScreen';
 import { config } from '../util/config';
 import { pushScreen, type RouteName, type ScreenProps } from '../util/navigation';
 import { loadLaterScreens as later, MainTabsScreen } from './mainTabsScreen';
-import { Splash } from './Splash';
 
 export type ScreenTable = { [K in RouteName]: ComponentType<ScreenProps<K>> };
 
 export const screens: ScreenTable = {
-  Splash,
   Login,
   MainTabs: MainTabsScreen,
   BangDing: lazyScreen(later, 'BangDing'),

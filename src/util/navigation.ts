@@ -11,7 +11,6 @@ import type { QueryAllConsultUser } from '../model/queryAllConsult';
 import type { QueryAllServiceOrderUser } from '../model/queryAllServiceOrder';
 
 export type RootStackParamList = {
-  Splash: undefined;
   Login: undefined;
   MainTabs: undefined;
   BangDing: { unionId: string; userId: number | null };
@@ -103,8 +102,27 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 let freshKey = 0;
 
+export type FirstScreen = { name: RouteName; params?: object; key: string };
+
+let openFirst: ((screen: FirstScreen) => void) | null = null;
+
+/**
+ * Takes the screen the start screen leaves for: the start screen is drawn before the stack
+ * exists, and the stack is built with that screen as its only one.
+ */
+export function onFirstScreen(open: (screen: FirstScreen) => void): () => void {
+  openFirst = open;
+  return () => {
+    if (openFirst === open) openFirst = null;
+  };
+}
+
 /** Opens the screen and removes every screen below it; a fresh key builds it anew. */
 export function replaceStack<T extends RouteName>(name: T, params?: RootStackParamList[T]): void {
+  if (!navigationRef.isReady() && openFirst) {
+    openFirst({ name, params: params ?? undefined, key: `${name}-${++freshKey}` });
+    return;
+  }
   navigationRef.dispatch(
     CommonActions.reset({
       index: 0,

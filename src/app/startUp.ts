@@ -1,0 +1,46 @@
+// What the app does before its frame exists: the build's settings, the debug log and the
+// start-up preload of the home lists. Kept apart from the frame's modules so the entry
+// point can run it while the rest of the app is still being read.
+import { config } from '../util/config';
+import { loadHomeLists } from '../util/homeLists';
+import { setRequestTimeout } from '../util/http';
+import { captureLog, setLogEnabled } from '../util/log';
+
+declare global {
+  var __APP_LOG__: string[] | undefined;
+}
+
+let started = false;
+let earlyLists: Promise<void> | null = null;
+
+/** Sets the request time limit and the debug log, and starts the home lists. Runs once. */
+export function startUp(): void {
+  if (started) return;
+  started = true;
+  setRequestTimeout(config.requestTimeoutMs);
+  if (config.debugLog) {
+    setLogEnabled(true);
+    // A test build keeps the lines where a browser test can read them.
+    globalThis.__APP_LOG__ = captureLog().lines;
+  }
+  startHomeLists();
+}
+
+/**
+ * Asks for the home lists before the frame exists, so their round trips overlap the
+ * reading of the app and the drawing of the first frame; the start screen takes over the
+ * preload (and its outcome) when it mounts. Without this call it asks for them itself.
+ */
+export function startHomeLists(): void {
+  const lists = loadHomeLists();
+  // Handled by the start screen; until then a failure is no unhandled rejection.
+  lists.catch(() => undefined);
+  earlyLists = lists;
+}
+
+/** The early preload, handed over once; a new one without it. */
+export function takeHomeLists(): Promise<void> {
+  const lists = earlyLists ?? loadHomeLists();
+  earlyLists = null;
+  return lists;
+}
