@@ -11,11 +11,14 @@
     marks[name] = now;
     if (window.__benchReport) window.__benchReport(name, now);
   };
+  // Drawn and what the window shows at its centre: not hidden, nor under another screen.
   const shown = (testID) => {
     const el = document.querySelector(`[data-testid="${testID}"]`);
     if (!el) return false;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    if (!(box.width > 0 && box.height > 0)) return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && el.contains(top);
   };
   // The rows fill the window (or all are drawn), in place: not sliding in any more.
   const listShown = () => {

@@ -50,6 +50,6 @@ describe('the frame', () => {
     expect(navigationRef.canGoBack()).toBe(true);
     await act(async () => replaceStack('MainTabs'));
     expect(await screen.findByTestId('screen-MainTabs')).toBeTruthy();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['MainTabs']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainTabs']);
   });
 });
