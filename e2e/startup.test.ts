@@ -85,7 +85,12 @@ describe('start-up', () => {
       await backend.fault('index/jumpPic', kind);
       const { page } = await openApp(browser, { remembered: customer });
       await page.getByTestId('screen-Login').waitFor();
-      if (kind === 'status') await shot(page, 'startup-5-preload-failed');
+      // The sign-in screen says why the app did not go on.
+      await page.getByText('访问服务器错误').waitFor();
+      if (kind === 'status') {
+        await page.waitForTimeout(400); // let the toast slide in
+        await shot(page, 'startup-5-preload-failed');
+      }
       await page.context().close();
     });
   }

@@ -9,6 +9,7 @@ import {
   checkFailure,
   failureTexts,
   clearFault,
+  couldNotRun,
   DELAY_MS,
   FAULTS,
   printTable,
@@ -106,7 +107,7 @@ async function tryRow(browser: Browser, row: Row, watch: SecretWatch): Promise<O
       }
     } catch (error) {
       if (app) await shot(app.page, `sweep-${row.op.replace(/\//g, '_')}-${fault}-blocked`);
-      const reason = `could not run: ${String(error).split('\n')[0]}`;
+      const reason = couldNotRun(error);
       if (again) {
         process.stderr.write(`sweep: ${row.op} ${row.screen} ${fault}: ${reason}; once more\n`);
         faults.unshift({ fault, again: false });

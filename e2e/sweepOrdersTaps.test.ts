@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { cardOf, type ListName } from './consultKit';
 import { orderList } from './sweep/flowsOrders';
-import { printTable, type Outcome } from './sweep/harness';
+import { couldNotRun, onceMoreIfNotRun, printTable, type Outcome } from './sweep/harness';
 import { SecretWatch } from './sweep/secrets';
 import { openRow } from './sweep/session';
 import { backend, launch, shot } from './support';
@@ -119,7 +119,7 @@ async function tryAsk(browser: Browser, ask: CardAsk, count: number, watch: Secr
       await shot(page, `sweep-orders-taps-${ask.list}-${ask.op.split('/').at(-1)}-${count}`);
     return wrong.join('; ') || 'holds';
   } catch (error) {
-    return `could not run: ${String(error).split('\n')[0]}`;
+    return couldNotRun(error);
   } finally {
     await app.close();
   }
@@ -141,7 +141,9 @@ describe('orders tab: quick taps on a card button that asks first', () => {
           op: ask.op,
           screen: `${ask.list} "${ask.button}"`,
           fault: `${count} taps`,
-          outcome: await tryAsk(browser, ask, count, watch),
+          outcome: await onceMoreIfNotRun(`card taps: ${ask.op} ${count}`, () =>
+            tryAsk(browser, ask, count, watch),
+          ),
         });
     printTable('card button that asks first, under quick taps', outcomes);
     assert.deepEqual(watch.leaks(), [], 'secrets in the console or the debug log');

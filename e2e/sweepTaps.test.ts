@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { printTable, type Outcome, type Row } from './sweep/harness';
+import { couldNotRun, onceMoreIfNotRun, printTable, type Outcome, type Row } from './sweep/harness';
 import { rows } from './sweep/rows';
 import { SecretWatch } from './sweep/secrets';
 import { openRow } from './sweep/session';
@@ -39,7 +39,7 @@ async function tryTaps(browser: Browser, row: Row, count: number, watch: SecretW
     const heard = (await sent(row.op)) - before;
     return heard === 1 ? 'holds' : `${heard} requests`;
   } catch (error) {
-    return `could not run: ${String(error).split('\n')[0]}`;
+    return couldNotRun(error);
   } finally {
     await app.close();
   }
@@ -67,12 +67,9 @@ describe('tap sweep', () => {
       .filter((r) => !r.untapped)
       .filter((r) => !process.env.SWEEP_ONLY || r.op === process.env.SWEEP_ONLY)) {
       for (const count of [2, 3]) {
-        let outcome = await tryTaps(browser, row, count, watch);
-        // A road not taken (a click that timed out on a loaded machine) is taken once more.
-        if (outcome.startsWith('could not run')) {
-          process.stderr.write(`taps: ${row.op} ${count}: ${outcome}; once more\n`);
-          outcome = await tryTaps(browser, row, count, watch);
-        }
+        const outcome = await onceMoreIfNotRun(`taps: ${row.op} ${count}`, () =>
+          tryTaps(browser, row, count, watch),
+        );
         outcomes.push({ op: row.op, screen: row.screen, fault: `${count} taps`, outcome });
       }
     }

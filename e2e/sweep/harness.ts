@@ -54,6 +54,20 @@ export function sendOf(row: Row): ((page: Page) => Promise<void>) | undefined {
   };
 }
 
+/** A row's outcome when the sweep could not take its road (not a fault of the app). */
+export const couldNotRun = (error: unknown) => `could not run: ${String(error).split('\n')[0]}`;
+
+/**
+ * Runs a try, and once more when its road could not be taken (a click that timed out on a
+ * loaded machine); a second such outcome stands. Each try starts from a fresh page.
+ */
+export async function onceMoreIfNotRun(label: string, attempt: () => Promise<string>) {
+  const first = await attempt();
+  if (!first.startsWith('could not run')) return first;
+  process.stderr.write(`${label}: ${first}; once more\n`);
+  return attempt();
+}
+
 export type Outcome = { op: string; screen: string; fault: Fault | string; outcome: string };
 
 const visible = (locator: Locator) => locator.filter({ visible: true });

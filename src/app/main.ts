@@ -1,12 +1,10 @@
 import { MyApp } from './MyApp';
-import { startUp } from './startUp';
 import { installWebStyles } from './webStyles';
 
 type Register = (component: typeof MyApp) => void;
 
-/** Starts the application frame (after `startUp`, if the entry point has not run it yet). */
+/** Starts the application frame (the entry point has run `startUp` first). */
 export function main(register: Register): void {
-  startUp();
   installWebStyles();
   register(MyApp);
 }

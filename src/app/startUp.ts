@@ -10,13 +10,10 @@ declare global {
   var __APP_LOG__: string[] | undefined;
 }
 
-let started = false;
 let earlyLists: Promise<void> | null = null;
 
-/** Sets the request time limit and the debug log, and starts the home lists. Runs once. */
+/** Sets the request time limit and the debug log, and starts the home lists. */
 export function startUp(): void {
-  if (started) return;
-  started = true;
   setRequestTimeout(config.requestTimeoutMs);
   if (config.debugLog) {
     setLogEnabled(true);
