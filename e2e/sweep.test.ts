@@ -67,55 +67,52 @@ async function tryRow(browser: Browser, row: Row, watch: SecretWatch): Promise<O
   const send = sendOf(row);
   // A road that could not be taken (a click that timed out on a loaded machine) is taken
   // once more from a fresh page before the row counts as not run.
-  const faults: { fault: Fault; again: boolean }[] = FAULTS.map((fault) => ({
-    fault,
-    again: true,
-  }));
-  for (let next = faults.shift(); next; next = faults.shift()) {
-    const { fault, again } = next;
-    try {
-      if (!app) app = await openRow(browser, row, watch);
-      const { page } = app;
-      if (send) {
-        if (!ready) await row.reach(page);
-        ready = true;
-        await settle(page);
-        await applyFault(page, row.op, fault);
-      } else {
-        // Sent as the screen opens: the fault is in place before the road is taken again.
-        await applyFault(page, row.op, fault);
-        await page.reload();
-      }
-      const errorsBefore = app.errors.length;
-      // A screen that opens with the fault says its failure anew; a control's adds to it.
-      const textsBefore = send ? await failureTexts(page) : 0;
-      const started = Date.now();
-      await (send ?? row.reach)(page);
-      const wrong = await checkFailure(app, row, started, errorsBefore, textsBefore);
-      if (wrong.length) await shot(page, `sweep-${row.op.replace(/\//g, '_')}-${fault}`);
-      record(fault, wrong);
-      // A delayed request is still worked on after the app gave up: let it end before the
-      // next batch's reset, or it changes the fresh seed (a new password, an order).
-      if (fault === 'delay')
-        await page.waitForTimeout(Math.max(0, started + DELAY_MS + 500 - Date.now()));
-      await clearFault(page, row.op);
-      if (wrong.length) {
-        // The page may be anywhere now: the next fault starts afresh.
-        await app.close();
+  for (const fault of FAULTS) {
+    for (const lastTry of [false, true]) {
+      try {
+        if (!app) app = await openRow(browser, row, watch);
+        const { page } = app;
+        if (send) {
+          if (!ready) await row.reach(page);
+          ready = true;
+          await settle(page);
+          await applyFault(page, row.op, fault);
+        } else {
+          // Sent as the screen opens: the fault is in place before the road is taken again.
+          await applyFault(page, row.op, fault);
+          await page.reload();
+        }
+        const errorsBefore = app.errors.length;
+        // A screen that opens with the fault says its failure anew; a control's adds to it.
+        const textsBefore = send ? await failureTexts(page) : 0;
+        const started = Date.now();
+        await (send ?? row.reach)(page);
+        const wrong = await checkFailure(app, row, started, errorsBefore, textsBefore);
+        if (wrong.length) await shot(page, `sweep-${row.op.replace(/\//g, '_')}-${fault}`);
+        record(fault, wrong);
+        // A delayed request is still worked on after the app gave up: let it end before the
+        // next batch's reset, or it changes the fresh seed (a new password, an order).
+        if (fault === 'delay')
+          await page.waitForTimeout(Math.max(0, started + DELAY_MS + 500 - Date.now()));
+        await clearFault(page, row.op);
+        if (wrong.length) {
+          // The page may be anywhere now: the next fault starts afresh.
+          await app.close();
+          app = null;
+          ready = false;
+        }
+        break;
+      } catch (error) {
+        if (app) await shot(app.page, `sweep-${row.op.replace(/\//g, '_')}-${fault}-blocked`);
+        const reason = couldNotRun(error);
+        if (lastTry) record(fault, [reason]);
+        else
+          process.stderr.write(`sweep: ${row.op} ${row.screen} ${fault}: ${reason}; once more\n`);
+        await clearFault(app?.page, row.op).catch(() => undefined);
+        await app?.close().catch(() => undefined);
         app = null;
         ready = false;
       }
-    } catch (error) {
-      if (app) await shot(app.page, `sweep-${row.op.replace(/\//g, '_')}-${fault}-blocked`);
-      const reason = couldNotRun(error);
-      if (again) {
-        process.stderr.write(`sweep: ${row.op} ${row.screen} ${fault}: ${reason}; once more\n`);
-        faults.unshift({ fault, again: false });
-      } else record(fault, [reason]);
-      await clearFault(app?.page, row.op).catch(() => undefined);
-      await app?.close().catch(() => undefined);
-      app = null;
-      ready = false;
     }
   }
   await app?.close();

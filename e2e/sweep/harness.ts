@@ -54,8 +54,10 @@ export function sendOf(row: Row): ((page: Page) => Promise<void>) | undefined {
   };
 }
 
+const NOT_RUN = 'could not run';
+
 /** A row's outcome when the sweep could not take its road (not a fault of the app). */
-export const couldNotRun = (error: unknown) => `could not run: ${String(error).split('\n')[0]}`;
+export const couldNotRun = (error: unknown) => `${NOT_RUN}: ${String(error).split('\n')[0]}`;
 
 /**
  * Runs a try, and once more when its road could not be taken (a click that timed out on a
@@ -63,7 +65,7 @@ export const couldNotRun = (error: unknown) => `could not run: ${String(error).s
  */
 export async function onceMoreIfNotRun(label: string, attempt: () => Promise<string>) {
   const first = await attempt();
-  if (!first.startsWith('could not run')) return first;
+  if (!first.startsWith(NOT_RUN)) return first;
   process.stderr.write(`${label}: ${first}; once more\n`);
   return attempt();
 }

@@ -119,16 +119,12 @@ export function onFirstScreen(open: (screen: FirstScreen) => void): () => void {
 
 /** Opens the screen and removes every screen below it; a fresh key builds it anew. */
 export function replaceStack<T extends RouteName>(name: T, params?: RootStackParamList[T]): void {
+  const route = { name, params, key: `${name}-${++freshKey}` };
   if (!navigationRef.isReady() && openFirst) {
-    openFirst({ name, params: params ?? undefined, key: `${name}-${++freshKey}` });
+    openFirst(route);
     return;
   }
-  navigationRef.dispatch(
-    CommonActions.reset({
-      index: 0,
-      routes: [{ name, params, key: `${name}-${++freshKey}` }],
-    }),
-  );
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
 }
 
 /** Opens the screen on top of the current one. */
