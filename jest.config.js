@@ -1,5 +1,6 @@
 // Two projects: app code under the React Native preset, and code that talks real
-// HTTP (the local backend, and request-layer tests against it) under plain Node.
+// HTTP (the local backend, and request-layer tests against it) or builds the app under
+// plain Node.
 module.exports = {
   projects: [
     {
@@ -13,7 +14,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/backend/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+      ],
       transform: { '^.+\\.ts$': 'babel-jest' },
       cacheDirectory: '<rootDir>/.jest-cache',
     },

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 
+import { splitFirstBundle } from './splitBundle';
+
 export const offlineEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -28,4 +30,5 @@ export function expoExport(platforms: string[], outDir: string, settings: Record
     },
   });
   if (result.status !== 0) throw new Error(`expo export ${platforms.join(',')} failed`);
+  if (platforms.includes('web')) splitFirstBundle(outDir);
 }
