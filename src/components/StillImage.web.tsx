@@ -15,7 +15,9 @@ const fill = {
 export function StillImage({ source, style, contentFit = 'cover' }: StillImageProps) {
   // The web export resolves a bundled picture to { uri, width, height }.
   const uri =
-    typeof source === 'object' && source !== null && !Array.isArray(source) ? source.uri : undefined;
+    typeof source === 'object' && source !== null && !Array.isArray(source)
+      ? source.uri
+      : undefined;
   if (uri === undefined) return <Image source={source} style={style} />;
   return (
     <View style={[{ overflow: 'hidden' }, style]}>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Carousel } from '../../components/Carousel';
+import { FloatingButton } from '../../components/FloatingButton';
 import { ListNotice } from '../../components/ListNotice';
 import { ProductRow } from '../../components/ProductRow';
 import { RefreshScrollView } from '../../components/RefreshScrollView';
@@ -228,15 +229,13 @@ export function HomePage() {
         ))}
       </RefreshScrollView>
       {showAgentButton && (
-        <Pressable
+        <FloatingButton
           testID="home-agent-button"
-          accessibilityRole="button"
-          accessibilityLabel="代理人"
-          style={styles.fab}
+          label="代理人"
           onPress={() => bus.emit('goproxy', 1)}
         >
           <FontAwesome5 name="user-tie" size={22} color="#fff" solid />
-        </Pressable>
+        </FloatingButton>
       )}
     </View>
   );
@@ -282,20 +281,4 @@ const styles = StyleSheet.create({
   },
   headingPicture: { width: 120, height: 24, flex: 1 },
   more: { fontSize: 13, color: '#999', marginRight: 4 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: ORANGE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

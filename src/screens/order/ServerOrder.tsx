@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet } from 'react-native';
 
+import { FloatingButton } from '../../components/FloatingButton';
 import { startBooking } from '../../util/booking';
 import { pushScreen } from '../../util/navigation';
 import { ServiceList, serviceStates, type ServiceState } from './serviceLists';
@@ -26,34 +26,9 @@ export function ServerOrder() {
 
   return (
     <StateTabsScreen table={serviceTabs}>
-      <Pressable
-        testID="server-order-add"
-        accessibilityRole="button"
-        accessibilityLabel="新建服务单"
-        onPress={add}
-        style={styles.add}
-      >
+      <FloatingButton testID="server-order-add" label="新建服务单" onPress={add}>
         <FontAwesome5 name="plus" size={28} color="#fff" />
-      </Pressable>
+      </FloatingButton>
     </StateTabsScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  add: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#FF7729',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-});
