@@ -5,8 +5,8 @@ import { cardOf, ordersList, type ListName } from '../consultKit';
 import { backendUrl } from '../support';
 import { main, visibleId } from './flows';
 
-/** The test id the sweep gives the sending choice of an open question dialog. */
-export const DIALOG_CONFIRM = 'sweep-dialog-confirm';
+/** The test id of an open question dialog's sending choice, "确定". */
+export const DIALOG_CONFIRM = 'dialog-确定';
 
 export async function ordersTab(page: Page) {
   await main(page);
@@ -28,24 +28,17 @@ export async function orderList(page: Page, list: ListName) {
 
 const QUESTION_SETTLES_MS = 500;
 
-/**
- * Taps a card's button that asks first, and marks the dialog's "确定" with a test id: the
- * shared dialog's buttons have none, and the sweep taps controls by their id.
- */
+/** Taps a card's button that asks first, and waits until its question takes an answer. */
 export function askFromCard(list: ListName, index: number, button: string, title: string) {
   return async (page: Page) => {
     const shown = page
       .getByTestId(new RegExp(`^(consult|service)-list-${list}$`))
       .filter({ visible: true });
     await cardOf(shown, index).getByText(button, { exact: true }).click();
-    const dialog = page.getByRole('alert').filter({ hasText: title }).filter({ visible: true });
-    await dialog.waitFor();
+    await page.getByRole('alert').filter({ hasText: title }).filter({ visible: true }).waitFor();
     // A question takes no answer in its first moments (a second tap of the button that
     // opened it must not answer it): the customer reads it first.
     await page.waitForTimeout(QUESTION_SETTLES_MS);
-    await dialog
-      .getByRole('button', { name: '确定', exact: true })
-      .evaluate((el, id) => el.setAttribute('data-testid', id), DIALOG_CONFIRM);
   };
 }
 

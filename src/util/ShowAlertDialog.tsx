@@ -23,7 +23,10 @@ export function setDialogTapGuard(ms: number): void {
   tapGuardMs = ms;
 }
 
-/** The app's one question dialog: a title, an optional message and a row of equal buttons. */
+/**
+ * The app's one question dialog: a title, an optional message and a row of equal buttons,
+ * each with the test id `dialog-<its text>`.
+ */
 export function ShowAlertDialog({
   title,
   content,
@@ -51,6 +54,7 @@ export function ShowAlertDialog({
             <Fragment key={i}>
               {i > 0 && <View style={styles.divider} />}
               <Pressable
+                testID={`dialog-${item}`}
                 style={styles.cell}
                 accessibilityRole="button"
                 disabled={!ready}
