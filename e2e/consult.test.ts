@@ -74,8 +74,10 @@ describe('consulting order for a product', () => {
     const page = await signedIn(browser);
     await chooseAgentForAProduct(page, true);
 
-    const distances = await page
-      .getByTestId(/^agent-distance-/)
+    // The list comes with its reply, after the screen.
+    const shownDistances = page.getByTestId(/^agent-distance-/);
+    await shownDistances.nth(1).waitFor();
+    const distances = await shownDistances
       .allInnerTexts()
       .then((texts) => texts.map((text) => Number(text.replace('m', ''))));
     assert.ok(distances.length > 1 && distances.length <= 7, `${distances}`);
