@@ -5,33 +5,48 @@ import vm from 'node:vm';
 
 import { COMPILE_HINT, splitBundle, splitFirstBundle } from './splitBundle';
 
-// A bundle of Metro's shape: a prelude that defines __d and __r, one module definition a
+const PRELUDE = [
+  'var __BUNDLE_START_TIME__=0,ran=[];',
+  '!(function(g){const f={};g.__d=function(m,id){f[id]=m};g.__r=function(id){f[id]()}})(globalThis);',
+];
+
+// A bundle of Metro's shape: a set-up that defines __d and __r, one module definition a
 // line, and the start calls. Each module records that it ran.
-function bundle(modules: string[]): string {
+function bundle(modules: string[], { eol = '\n', prelude = PRELUDE } = {}): string {
   return [
-    'var __BUNDLE_START_TIME__=0,ran=[];',
-    '!(function(g){const f={};g.__d=function(m,id){f[id]=m};g.__r=function(id){f[id]()}})(globalThis);',
+    ...prelude,
     ...modules.map((body, id) => `__d(function(){${body}},${id});`),
     ...modules.map((_, id) => `__r(${id});`),
-  ].join('\n');
+  ].join(eol);
 }
 
 const plain = (count: number) =>
   Array.from({ length: count }, (_, id) => `ran.push(${id});var pad${id}="${'x'.repeat(40)}";`);
 
-// Runs the pieces one after another in one page-like context, as deferred scripts do.
-function run(pieces: string[]): unknown {
+// Runs the scripts one after another in one page-like context, as deferred scripts run:
+// what they record, or the error that stopped them.
+function run(scripts: string[]): unknown {
   const context = vm.createContext({});
-  for (const piece of pieces) vm.runInContext(piece, context);
-  return vm.runInContext('ran', context);
+  try {
+    for (const script of scripts) vm.runInContext(script, context);
+    return vm.runInContext('ran', context);
+  } catch (error) {
+    return `threw ${(error as Error).name}`;
+  }
 }
 
 describe('splitBundle', () => {
-  test.each([1, 2, 4, 7])('into %i pieces runs as the whole did', (pieces) => {
-    const source = bundle(plain(40));
+  test.each([
+    [1, '\n'],
+    [2, '\n'],
+    [4, '\n'],
+    [7, '\n'],
+    [4, '\r\n'],
+  ])('into %i pieces (line end %j) runs as the whole did', (pieces, eol) => {
+    const source = bundle(plain(40), { eol });
     const parts = splitBundle(source, pieces);
     expect(parts).toHaveLength(pieces);
-    expect(parts.join('\n')).toBe(source);
+    expect(parts.join('')).toBe(source);
     parts.slice(1).forEach((part) => expect(part.startsWith('__d(')).toBe(true));
     expect(run(parts)).toEqual(run([source]));
     // About the same size: none more than twice the share.
@@ -45,15 +60,30 @@ describe('splitBundle', () => {
     const modules = [`ran.push(\`${inner.join('\n')}\`.length);`, ...plain(10)];
     const source = bundle(modules);
     const parts = splitBundle(source, 4);
-    expect(parts.join('\n')).toBe(source);
-    parts.forEach((part) => expect(() => new vm.Script(part)).not.toThrow());
+    expect(parts).toHaveLength(4);
+    expect(parts.join('')).toBe(source);
     expect(run(parts)).toEqual(run([source]));
+  });
+
+  // Bundles that would run otherwise in pieces: each stays one script.
+  test.each([
+    // A directive holds for its own script only: the later pieces would not be strict.
+    [
+      'opens with a directive',
+      bundle([...plain(20), 'leak=1;'], { prelude: ["'use strict';", ...PRELUDE] }),
+    ],
+    // A function declared at the end is known from the start of its own script only.
+    ['declares a function after the modules', `${bundle(plain(20))}\nfunction late(){}`],
+    ['has no module calls', PRELUDE.join('\n')],
+  ])('a bundle that %s stays whole', (_, source) => {
+    expect(splitBundle(source, 4)).toEqual([source]);
   });
 
   test('a bundle with fewer modules than pieces gives fewer pieces', () => {
     const source = bundle(plain(2));
     const parts = splitBundle(source, 8);
-    expect(parts.length).toBeLessThanOrEqual(3);
+    // The set-up and at most one piece for each of the four calls.
+    expect(parts.length).toBeLessThanOrEqual(5);
     expect(run(parts)).toEqual([0, 1]);
   });
 });
@@ -62,33 +92,37 @@ describe('splitFirstBundle', () => {
   let dir: string;
   const js = '/_expo/static/js/web';
   const page = (tag: string) => `<html><body><div id="root"></div>${tag}\n</body></html>`;
+  const write = (name: string, text: string) => writeFileSync(path.join(dir, name), text);
+  const read = (name: string) => readFileSync(path.join(dir, name), 'utf8');
 
   beforeEach(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'split-'));
     mkdirSync(path.join(dir, js), { recursive: true });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => {
+    rmSync(dir, { recursive: true, force: true });
+    jest.restoreAllMocks();
+  });
 
-  test('the page loads the pieces in order, each with the compile hint', () => {
+  test('the page loads the pieces in order, each named by its text and with the compile hint', () => {
     const source = bundle(plain(40));
-    writeFileSync(path.join(dir, js, 'index-abc123.js'), source);
-    writeFileSync(path.join(dir, js, 'laterScreens-def456.js'), '__d(function(){},99);');
-    writeFileSync(
-      path.join(dir, 'index.html'),
-      page(`<script src="${js}/index-abc123.js" defer></script>`),
-    );
+    write(`${js}/index-abc123.js`, source);
+    write(`${js}/laterScreens-def456.js`, '__d(function(){},99);');
+    write('index.html', page(`<script src="${js}/index-abc123.js" defer></script>`));
     splitFirstBundle(dir, 3);
 
-    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
-    expect(srcs).toEqual([0, 1, 2].map((n) => `${js}/index-abc123-${n}.js`));
-    expect(readdirSync(path.join(dir, js)).sort()).toEqual([
-      'index-abc123-0.js',
-      'index-abc123-1.js',
-      'index-abc123-2.js',
-      'laterScreens-def456.js',
-    ]);
-    const pieces = srcs.map((src) => readFileSync(path.join(dir, src), 'utf8'));
+    const srcs = [...read('index.html').matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+      (m) => m[1],
+    );
+    expect(srcs).toHaveLength(3);
+    srcs.forEach((src) =>
+      expect(src).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/),
+    );
+    expect(readdirSync(path.join(dir, js)).sort()).toEqual(
+      [...srcs.map((src) => path.basename(src)), 'laterScreens-def456.js'].sort(),
+    );
+    const pieces = srcs.map(read);
     pieces.forEach((piece) => expect(piece.startsWith(`${COMPILE_HINT}\n`)).toBe(true));
     expect(run(pieces)).toEqual(run([source]));
   });
@@ -96,15 +130,15 @@ describe('splitFirstBundle', () => {
   test('a bundle with a source map stays whole', () => {
     const source = `${bundle(plain(40))}\n//# sourceMappingURL=index-abc123.js.map`;
     const html = page(`<script src="${js}/index-abc123.js" defer></script>`);
-    writeFileSync(path.join(dir, js, 'index-abc123.js'), source);
-    writeFileSync(path.join(dir, 'index.html'), html);
+    write(`${js}/index-abc123.js`, source);
+    write('index.html', html);
     splitFirstBundle(dir, 3);
-    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(html);
-    expect(readFileSync(path.join(dir, js, 'index-abc123.js'), 'utf8')).toBe(source);
+    expect(read('index.html')).toBe(html);
+    expect(read(`${js}/index-abc123.js`)).toBe(source);
   });
 
   test('a page without the first bundle is an error, not a page left half done', () => {
-    writeFileSync(path.join(dir, 'index.html'), page('<script src="/other.js"></script>'));
-    expect(() => splitFirstBundle(dir)).toThrow(/no first bundle/);
+    write('index.html', page('<script src="/other.js"></script>'));
+    expect(() => splitFirstBundle(dir)).toThrow(/has no <script/);
   });
 });

@@ -3,71 +3,78 @@
 // from one large file; `defer` keeps them running in their order. Each piece carries V8's
 // compile hint, so its functions (nearly all of them run at start) are compiled there too
 // rather than on the main thread when first called.
+import { parse } from '@babel/parser';
+import { createHash } from 'node:crypto';
 import { readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import vm from 'node:vm';
+
+type Statement = ReturnType<typeof parse>['program']['body'][number];
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 export const FIRST_BUNDLE_PIECES = 4;
 
-function parses(text: string): boolean {
-  try {
-    new vm.Script(text);
-    return true;
-  } catch {
-    return false;
-  }
+/** `__d(...)` (a module definition) or `__r(...)` (a module run) of Metro's output. */
+function isModuleCall(statement: Statement): boolean {
+  if (statement.type !== 'ExpressionStatement') return false;
+  const call = statement.expression;
+  return (
+    call.type === 'CallExpression' &&
+    call.callee.type === 'Identifier' &&
+    (call.callee.name === '__d' || call.callee.name === '__r')
+  );
 }
 
 /**
  * Cuts a Metro bundle into at most `pieces` scripts of about the same size that run as the
- * whole did when run one after another. Metro writes each module definition on a line of
- * its own, so a cut goes only before a line that starts one, and only where the piece before
- * it is a whole script (a line of a multi-line string can look like a definition too).
+ * whole did when run one after another. Cuts go only between the module calls that end the
+ * bundle: what comes before them (Metro's set-up) stays in the first piece, and every later
+ * piece holds nothing but calls, which run alike in one script or several. A bundle that
+ * opens with a directive stays whole, since a directive holds for its own script only.
  */
 export function splitBundle(source: string, pieces: number): string[] {
-  const lines = source.split('\n');
+  const program = parse(source, { sourceType: 'script' }).program;
+  if (program.directives.length > 0) return [source];
+  const body = program.body;
+  let calls = body.length;
+  while (calls > 0 && isModuleCall(body[calls - 1])) calls--;
   const target = source.length / pieces;
-  const out: string[] = [];
-  let start = 0;
-  let size = 0;
-  for (let i = 0; i < lines.length; i++) {
-    if (
-      out.length < pieces - 1 &&
-      i > start &&
-      size >= target * (out.length + 1) &&
-      lines[i].startsWith('__d(')
-    ) {
-      const piece = lines.slice(start, i).join('\n');
-      if (parses(piece)) {
-        out.push(piece);
-        start = i;
-      }
-    }
-    size += lines[i].length + 1;
+  const cuts: number[] = [];
+  for (let i = Math.max(calls, 1); i < body.length && cuts.length < pieces - 1; i++) {
+    const start = body[i].start!;
+    if (start >= target * (cuts.length + 1)) cuts.push(start);
   }
-  out.push(lines.slice(start).join('\n'));
-  return out;
+  const bounds = [0, ...cuts, source.length];
+  return bounds.slice(0, -1).map((from, n) => source.slice(from, bounds[n + 1]));
 }
 
 const firstScript =
-  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+)\.js" defer><\/script>/;
+  /<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]+\.js)" defer><\/script>/;
+const sourceMapComment = /\n\/\/# sourceMappingURL=\S*\s*$/;
 
 /** Replaces the export's first bundle with its pieces, each with the compile hint. */
 export function splitFirstBundle(outDir: string, pieces = FIRST_BUNDLE_PIECES): void {
   const htmlPath = path.join(outDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   const found = firstScript.exec(html);
-  if (!found) throw new Error(`no first bundle's script tag in ${htmlPath}`);
-  const bundlePath = path.join(outDir, `${found[1]}.js`);
+  if (!found) {
+    throw new Error(`${htmlPath} has no <script src="/_expo/static/js/web/index-….js" defer>`);
+  }
+  const [tag, dir, name] = found;
+  const bundlePath = path.join(outDir, dir, name);
   const source = readFileSync(bundlePath, 'utf8');
-  // A source map points into the one file: a build with maps keeps it whole.
-  if (source.includes('//# sourceMappingURL=')) return;
-  const tags = splitBundle(source, pieces).map((piece, n) => {
-    const src = `${found[1]}-${n}.js`;
-    writeFileSync(path.join(outDir, src), `${COMPILE_HINT}\n${piece}`);
-    return `<script src="${src}" defer></script>`;
+  // A source map points into the one file.
+  const parts = sourceMapComment.test(source) ? [source] : splitBundle(source, pieces);
+  if (parts.length < 2) {
+    console.log(`${name} kept whole: it has a source map, or no place to cut`);
+    return;
+  }
+  const tags = parts.map((part) => {
+    const text = `${COMPILE_HINT}\n${part}`;
+    // Named by its own text: a change of the cuts must not reuse a cached piece's name.
+    const file = `index-${createHash('md5').update(text).digest('hex')}.js`;
+    writeFileSync(path.join(outDir, dir, file), text);
+    return `<script src="${dir}${file}" defer></script>`;
   });
   unlinkSync(bundlePath);
-  writeFileSync(htmlPath, html.replace(found[0], tags.join('')));
+  writeFileSync(htmlPath, html.replace(tag, tags.join('')));
 }
