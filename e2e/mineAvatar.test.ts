@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import {
+  addressShown,
   cancelChooser,
   choosePicture,
   devList,
@@ -42,13 +43,7 @@ describe('avatar change', () => {
     const [stored] = await listOf<Stored>('pictures', 1);
     assert.equal(stored.name, 'me.png');
     assert.match(stored.address, /\/static\/upload\/\d+-me\.png$/);
-    await page.waitForFunction(
-      (address) =>
-        [...document.querySelectorAll('[data-testid="up-icon-picture"] img')].some(
-          (img) => (img as HTMLImageElement).src === address,
-        ),
-      stored.address,
-    );
+    await addressShown(page, 'up-icon-picture', stored.address);
     const progress = (await appLog(page)).filter((line) => line.startsWith('上传进度'));
     assert.ok(progress.length > 0, 'progress logged');
     assert.match(progress.at(-1)!, new RegExp(`^上传进度(\\d+)---\\1$`));
@@ -58,6 +53,7 @@ describe('avatar change', () => {
     await screen.getByText('保存').click();
     await page.getByText('保存成功').waitFor();
     await page.getByTestId('screen-UpIcon').waitFor({ state: 'detached' });
+    await addressShown(page, 'mine-avatar-picture', stored.address);
     assert.equal(await shownAddress(page, 'mine-avatar-picture'), stored.address);
     const saves = (await backend.requests()).filter((r) => r.op === 'appUser/pictureUpload');
     assert.deepEqual(

@@ -87,6 +87,21 @@ export const refuse = (op: string, message: string) =>
 export const shownAddress = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).locator('img').first().getAttribute('src');
 
+/**
+ * Waits until the picture at this test id shows the address, and fails after 5 s: a picture
+ * may change a moment after its screen does (expo-image keeps the old one until the new one
+ * is in).
+ */
+export async function addressShown(page: Page, testId: string, address: string): Promise<void> {
+  const end = Date.now() + 5_000;
+  let shown = await shownAddress(page, testId);
+  while (shown !== address) {
+    if (Date.now() > end) throw new Error(`${testId} shows ${shown}, not ${address}`);
+    await page.waitForTimeout(50);
+    shown = await shownAddress(page, testId);
+  }
+}
+
 /** Polls a backend list until it holds `count` entries (the app's request may still be on its way). */
 export async function listOf<T>(name: string, count: number, timeoutMs = 10_000): Promise<T[]> {
   const end = Date.now() + timeoutMs;

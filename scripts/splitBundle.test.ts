@@ -133,6 +133,7 @@ describe('splitFirstBundle', () => {
     write(`${js}/index-abc123.js`, source);
     write('index.html', html);
     splitFirstBundle(dir, 3);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/kept whole: its source map/));
     expect(read('index.html')).toBe(html);
     expect(read(`${js}/index-abc123.js`)).toBe(source);
   });

@@ -11,7 +11,7 @@ import path from 'node:path';
 type Statement = ReturnType<typeof parse>['program']['body'][number];
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-export const FIRST_BUNDLE_PIECES = 4;
+const FIRST_BUNDLE_PIECES = 4;
 
 /** `__d(...)` (a module definition) or `__r(...)` (a module run) of Metro's output. */
 function isModuleCall(statement: Statement): boolean {
@@ -62,10 +62,11 @@ export function splitFirstBundle(outDir: string, pieces = FIRST_BUNDLE_PIECES): 
   const [tag, dir, name] = found;
   const bundlePath = path.join(outDir, dir, name);
   const source = readFileSync(bundlePath, 'utf8');
-  // A source map points into the one file.
-  const parts = sourceMapComment.test(source) ? [source] : splitBundle(source, pieces);
+  const mapped = sourceMapComment.test(source);
+  const parts = mapped ? [source] : splitBundle(source, pieces);
   if (parts.length < 2) {
-    console.log(`${name} kept whole: it has a source map, or no place to cut`);
+    const why = mapped ? 'its source map points into the one file' : 'no place to cut it';
+    console.log(`${name} kept whole: ${why}`);
     return;
   }
   const tags = parts.map((part) => {
