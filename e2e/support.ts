@@ -10,6 +10,7 @@ export const backendUrl = (process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:1808
   /\/$/,
   '',
 );
+const relayUrl = (process.env.E2E_RELAY_URL ?? 'http://127.0.0.1:18083').replace(/\/?$/, '/');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -44,8 +45,29 @@ export type AppPage = { page: Page; console: string[] };
 export const PHONE = { width: 390, height: 844 };
 export const SMALL_WINDOW = { width: 390, height: 600 };
 
-/** The app's request time limit in this build (scripts/e2e.ts sets it). */
+/** The app's request time limit in the browser tests (scripts/e2e.ts sets it). */
 export const requestTimeoutMs = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 15000);
+
+// Where a page keeps a shortened limit across reloads (see `setRequestLimit`).
+const LIMIT_KEY = 'e2e-request-timeout-ms';
+
+/**
+ * Sets the page's request time limit from now on, reloads included (null: back to
+ * `requestTimeoutMs`). For a test that waits a limit out where what it tests is only that
+ * the limit ends the request, not the limit itself.
+ */
+export async function setRequestLimit(page: Page, ms: number | null): Promise<void> {
+  await page.evaluate(
+    ({ key, limit, fallback }) => {
+      if (limit === null) sessionStorage.removeItem(key);
+      else sessionStorage.setItem(key, String(limit));
+      (
+        window as unknown as { __SET_REQUEST_TIMEOUT__: (ms: number) => void }
+      ).__SET_REQUEST_TIMEOUT__(limit ?? fallback);
+    },
+    { key: LIMIT_KEY, limit: ms, fallback: requestTimeoutMs },
+  );
+}
 
 export type Position = { latitude: number; longitude: number };
 
@@ -76,6 +98,25 @@ export async function openApp(
     timezoneId: 'Asia/Shanghai',
     ...(geolocation && { geolocation, permissions: ['geolocation'] }),
   });
+  // The test build takes this worker's backend and relay, and the time limit, from the page.
+  await context.addInitScript(
+    ({ settings, key }) => {
+      let limit = 0;
+      try {
+        limit = Number(sessionStorage.getItem(key));
+      } catch {
+        // no storage on this document (about:blank)
+      }
+      (window as unknown as { __TEST_SETTINGS__: object }).__TEST_SETTINGS__ = {
+        ...settings,
+        ...(limit > 0 && { requestTimeoutMs: limit }),
+      };
+    },
+    {
+      settings: { baseUrl: `${backendUrl}/`, pushRelayUrl: relayUrl, requestTimeoutMs },
+      key: LIMIT_KEY,
+    },
+  );
   if (remembered) {
     await context.addInitScript((seed) => {
       (window as unknown as { __SECURE_STORE_SEED__: unknown }).__SECURE_STORE_SEED__ = seed;

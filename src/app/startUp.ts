@@ -8,6 +8,7 @@ import { captureLog, setLogEnabled } from '../util/log';
 
 declare global {
   var __APP_LOG__: string[] | undefined;
+  var __SET_REQUEST_TIMEOUT__: ((ms: number) => void) | undefined;
 }
 
 let earlyLists: Promise<void> | null = null;
@@ -15,6 +16,8 @@ let earlyLists: Promise<void> | null = null;
 /** Sets the request time limit and the debug log, and starts the home lists. */
 export function startUp(): void {
   setRequestTimeout(config.requestTimeoutMs);
+  // Test builds only: a browser test shortens the limit where it waits one out.
+  if (config.testSeams) globalThis.__SET_REQUEST_TIMEOUT__ = setRequestTimeout;
   if (config.debugLog) {
     setLogEnabled(true);
     // A test build keeps the lines where a browser test can read them.

@@ -1,7 +1,5 @@
 // Web build: the browser's geolocation, with the address parts of the build's settings.
-import Constants from 'expo-constants';
-
-import type { AddressParts } from './answer';
+import { settings } from '../settings';
 import { createBrowserLocation } from './browser';
 import type { LocationService } from './types';
 
@@ -9,11 +7,7 @@ export type * from './types';
 export type { AddressParts } from './answer';
 export { mainScreenLocationOptions } from './options';
 
-const { webLocationAddress } = Constants.expoConfig?.extra as {
-  webLocationAddress: AddressParts;
-};
-
 export const location: LocationService = createBrowserLocation({
   geolocation: globalThis.navigator?.geolocation,
-  address: webLocationAddress,
+  address: settings.webLocationAddress,
 });

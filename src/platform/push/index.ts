@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
 import { getRandomValues } from 'expo-crypto';
 
+import { settings } from '../settings';
 import { createSimulatedPush } from './simulated';
 import type { PushService } from './types';
 
@@ -13,7 +13,8 @@ const randomRegistrationId = () =>
     .slice(0, 19);
 
 // No push SDK can be installed for this app: every platform receives what the local
-// backend delivers, at the backend address the app was built with.
-const { baseUrl } = Constants.expoConfig?.extra as { baseUrl: string };
-
-export const push: PushService = createSimulatedPush({ baseUrl, makeId: randomRegistrationId });
+// backend delivers, at the app's backend address.
+export const push: PushService = createSimulatedPush({
+  baseUrl: settings.baseUrl,
+  makeId: randomRegistrationId,
+});

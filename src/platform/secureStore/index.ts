@@ -1,8 +1,7 @@
 // Web build: in memory only. In a build made for browser tests, a test may seed it before
 // the app starts through `window.__SECURE_STORE_SEED__` (set by an init script), as a
 // phone would remember it; any other build ignores the seed.
-import Constants from 'expo-constants';
-
+import { settings } from '../settings';
 import { createMemoryStore } from './memory';
 
 declare global {
@@ -11,7 +10,6 @@ declare global {
 
 export type { SecureStore } from './types';
 
-const { testSeams } = (Constants.expoConfig?.extra ?? {}) as { testSeams?: boolean };
 export const secureStore = createMemoryStore(
-  testSeams ? (globalThis.__SECURE_STORE_SEED__ ?? {}) : {},
+  settings.testSeams ? (globalThis.__SECURE_STORE_SEED__ ?? {}) : {},
 );

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { settings } from '../settings';
 import { createAnswerStream } from './answerStream';
 import { randomBytes } from './randomBytes';
 import type { WeChatAnswer, WeChatApi } from './types';
@@ -128,7 +128,6 @@ export function createSimulatedWeChat({ presetCodes = false } = {}): SimulatedWe
 }
 
 // Preset codes only in a build made for browser tests (the app's `testSeams` setting).
-const { testSeams } = (Constants.expoConfig?.extra ?? {}) as { testSeams?: boolean };
 
 /** The app's one instance: the SDK stand-in on every platform, answered through the sheet. */
-export const simulatedWeChat = createSimulatedWeChat({ presetCodes: testSeams });
+export const simulatedWeChat = createSimulatedWeChat({ presetCodes: settings.testSeams });

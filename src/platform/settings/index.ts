@@ -1,0 +1,75 @@
+import Constants from 'expo-constants';
+
+import type { AddressParts } from '../location/answer';
+
+// The settings the app was built with (app.config.ts `extra`; the defaults point at the
+// local backend on this machine). Read here once, for the app and its platform layers.
+export type Settings = {
+  baseUrl: string;
+  pushRelayUrl: string;
+  sharePageUrl: string;
+  jpushAppKey: string;
+  jpushChannel: string;
+  amapApiKey: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  avatarPlaceholderUrl: string;
+  wechatClientIp: string;
+  invitationPictureUrl: string;
+  insuranceDetailPictureUrl: string;
+  /** The password remembered for accounts signed in through WeChat. */
+  wechatAccountPassword: string;
+  /** The placeholder password an agent application carries (the form asks for none). */
+  agentApplicationPassword: string;
+  /** Writes the debug log also in a release build (browser tests read it). */
+  debugLog: boolean;
+  /** How long a request may take before it fails (15000 unless a build sets it). */
+  requestTimeoutMs: number;
+  /**
+   * A build made for browser tests: the credential-store seed, the preset WeChat code and
+   * the run-time settings below.
+   */
+  testSeams: boolean;
+  /** The web build's address for every position the browser reports. */
+  webLocationAddress: AddressParts;
+};
+
+/** What a browser test may set before a test build starts, so one build serves backends on any port. */
+export type RunTimeSettings = Partial<
+  Pick<Settings, 'baseUrl' | 'pushRelayUrl' | 'requestTimeoutMs'>
+>;
+
+declare global {
+  var __TEST_SETTINGS__: RunTimeSettings | undefined;
+}
+
+const isAddress = (value: unknown): value is string =>
+  typeof value === 'string' && /^https?:\/\/.+\/$/.test(value);
+
+/**
+ * The build's settings, with a test build's run-time ones laid over them: the backend and
+ * relay addresses (every address on the build's backend moves with it) and the request
+ * time limit. Any other build keeps what it was built with.
+ */
+export function withRunTimeSettings(built: Settings, page: RunTimeSettings | undefined): Settings {
+  if (!built.testSeams || !page) return built;
+  const base = isAddress(page.baseUrl) ? page.baseUrl : built.baseUrl;
+  const settings = Object.fromEntries(
+    Object.entries(built).map(([name, value]) => [
+      name,
+      typeof value === 'string' && value.startsWith(built.baseUrl)
+        ? base + value.slice(built.baseUrl.length)
+        : value,
+    ]),
+  ) as Settings;
+  if (isAddress(page.pushRelayUrl)) settings.pushRelayUrl = page.pushRelayUrl;
+  const limit = page.requestTimeoutMs;
+  if (typeof limit === 'number' && Number.isInteger(limit) && limit > 0)
+    settings.requestTimeoutMs = limit;
+  return settings;
+}
+
+export const settings: Settings = withRunTimeSettings(
+  Constants.expoConfig?.extra as Settings,
+  globalThis.__TEST_SETTINGS__,
+);
