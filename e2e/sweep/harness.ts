@@ -2,12 +2,12 @@
 // request must pass, and the printed table.
 import type { Locator, Page } from 'playwright-core';
 
-import { backend, backendUrl, requestTimeoutMs, toastsGone, type AppPage } from '../support';
+import { backend, backendUrl, toastsGone, type AppPage } from '../support';
 
 export const customer = { phone: '13800138000', password: 'abc123' };
 
-/** Past the request time limit. */
-export const DELAY_MS = requestTimeoutMs + 1000;
+/** A delay past the request time limit. */
+export const delayPast = (limit: number) => limit + 1000;
 
 export type Fault = 'status' | 'badBody' | 'shape' | 'delay' | 'noAnswer';
 export const FAULTS: Fault[] = ['status', 'badBody', 'shape', 'noAnswer', 'delay'];
@@ -80,13 +80,26 @@ const WRONG_SHAPE = JSON.stringify({ code: '二百', success: 'yes', message: 7,
 const opUrl = (op: string) =>
   new RegExp(`^${`${backendUrl}/${op}`.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(\\?|$)`);
 
-export async function applyFault(page: Page, op: string, fault: Fault): Promise<void> {
+/** When (this process's clock) the page next sends the operation; null if not within 20 s. */
+export const whenSent = (page: Page, op: string): Promise<number | null> =>
+  page.waitForRequest(opUrl(op), { timeout: 20_000 }).then(
+    () => Date.now(),
+    () => null,
+  );
+
+/** Puts the fault in place; `limit` is the request time limit the page now keeps. */
+export async function applyFault(
+  page: Page,
+  op: string,
+  fault: Fault,
+  limit: number,
+): Promise<void> {
   if (fault === 'shape') {
     await page.route(opUrl(op), (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: WRONG_SHAPE }),
     );
   } else if (fault === 'delay') {
-    await backend.fault(op, 'delay', { delayMs: DELAY_MS });
+    await backend.fault(op, 'delay', { delayMs: delayPast(limit) });
   } else {
     await backend.fault(op, fault);
   }
@@ -143,26 +156,32 @@ async function until(test: () => Promise<boolean>, ms: number): Promise<boolean>
 const spinning = async (page: Page) =>
   (await visible(page.locator('[role="progressbar"], [data-testid="busy-indicator"]')).count()) > 0;
 
-/** What is wrong after the failed request; empty when everything holds. */
+/**
+ * What is wrong after the failed request; empty when everything holds. `started`: when the
+ * request was set off; `limit`: the page's request time limit; the page's uncaught errors
+ * and failure texts before it.
+ */
 export async function checkFailure(
   app: AppPage & { errors: string[] },
   row: Row,
-  started: number,
-  errorsBefore: number,
-  textsBefore: number,
+  {
+    started,
+    limit,
+    errorsBefore,
+    textsBefore,
+  }: { started: number; limit: number; errorsBefore: number; textsBefore: number },
 ): Promise<string[]> {
   const { page } = app;
   // The page's clock, a little before the request left.
   const pageStarted = (await page.evaluate(() => Date.now())) - (Date.now() - started) - 200;
   const wrong: string[] = [];
-  const limit = requestTimeoutMs + 3000;
   const seen = await until(
     () => failureShown(page, row, pageStarted, textsBefore),
-    limit - (Date.now() - started),
+    limit + 3000 - (Date.now() - started),
   );
   if (!seen) wrong.push('no failure shown');
   // Past the time limit nothing may still turn.
-  const pastLimit = started + requestTimeoutMs + 1500 - Date.now();
+  const pastLimit = started + limit + 1500 - Date.now();
   if (!row.keepsLoading && !(await until(async () => !(await spinning(page)), pastLimit)))
     wrong.push('spinner still turning');
   if (app.errors.length > errorsBefore)

@@ -1,5 +1,6 @@
 // Every operation a screen sends, one row each: the screen, the road to it and the control
-// that sends it. The orders tab's and the personal centre's rows live in their own files.
+// that sends it, in one table per part of the app (each part's sweep runs in a worker of
+// its own). The orders tab's and the personal centre's rows live in their own files.
 import type { Page } from 'playwright-core';
 
 import {
@@ -19,8 +20,6 @@ import {
 } from './flows';
 import { pauseClockSoon } from '../support';
 import { customer, type Row } from './harness';
-import { mineRows } from './rowsMine';
-import { orderRows } from './rowsOrders';
 
 const newPhone = '13611112222';
 // Rows that run side by side read codes of phones of their own.
@@ -121,8 +120,8 @@ const searchFailed = (page: Page) =>
 const signInTyped = { 'login-phone': customer.phone, 'login-password': customer.password };
 const afterSignIn = ['MainTabs'];
 
-export const rows: Row[] = [
-  // Start-up and sign-in
+/** Start-up and sign-in. */
+export const signInRows: Row[] = [
   {
     op: 'login/login',
     screen: 'Login',
@@ -297,8 +296,10 @@ export const rows: Row[] = [
     after: afterSignIn,
     alone: true,
   })),
+];
 
-  // Home tab and what it opens
+/** The home tab and what it opens. */
+export const homeRows: Row[] = [
   {
     op: 'index/productRecommend',
     screen: 'HomePage',
@@ -396,8 +397,10 @@ export const rows: Row[] = [
     stays: 'ChooseAgent',
     after: ['Success'],
   },
+];
 
-  // Agents tab, agent page, booking, packages, payment
+/** The agents tab, an agent's page, booking, packages, payment, rating and the mine tab. */
+export const bookingRows: Row[] = [
   {
     op: 'AppAgent/findAllAgent',
     screen: 'ProxyPage',
@@ -528,9 +531,6 @@ export const rows: Row[] = [
     control: 'mine-check-in',
     stays: 'MinePage',
   },
-
-  ...orderRows,
-  ...mineRows,
 
   // Sent with no control of the customer's: a failure is only logged, by design.
   ...(

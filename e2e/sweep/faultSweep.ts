@@ -1,16 +1,18 @@
 // Every operation a screen sends, under each of the local backend's faults in turn: the app
 // keeps going, stops its spinners, shows no success, keeps what was typed, and says it failed.
+// Each part of the app's rows is a test file of its own, so the parts run side by side.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { backend, launch, requestTimeoutMs, setRequestLimit, shot } from '../support';
 import {
   applyFault,
   checkFailure,
   failureTexts,
   clearFault,
   couldNotRun,
-  DELAY_MS,
+  delayPast,
   FAULTS,
   printTable,
   sendOf,
@@ -18,13 +20,17 @@ import {
   type Fault,
   type Outcome,
   type Row,
-} from './sweep/harness';
-import { rows } from './sweep/rows';
-import { SecretWatch } from './sweep/secrets';
-import { openRow, type RowPage } from './sweep/session';
-import { backend, launch, shot } from './support';
+  whenSent,
+} from './harness';
+import { SecretWatch } from './secrets';
+import { openRow, type RowPage } from './session';
 
 const only = process.env.SWEEP_ONLY; // an operation's path, to try one row by hand
+
+// What the delay fault tests is that the time limit ends the request, not the limit itself
+// (the browser tests of the start-up and the main screen wait out the real one): a short
+// limit serves it and spares every row most of the wait.
+const SHORT_LIMIT_MS = 1500;
 
 // Rows run a few at a time, each batch on distinct operations: the faults are per operation.
 const AT_ONCE = 3;
@@ -72,14 +78,18 @@ async function tryRow(browser: Browser, row: Row, watch: SecretWatch): Promise<O
       try {
         if (!app) app = await openRow(browser, row, watch);
         const { page } = app;
+        const limit = fault === 'delay' ? SHORT_LIMIT_MS : requestTimeoutMs;
+        const sent = fault === 'delay' ? whenSent(page, row.op) : null;
         if (send) {
           if (!ready) await row.reach(page);
           ready = true;
           await settle(page);
-          await applyFault(page, row.op, fault);
+          if (fault === 'delay') await setRequestLimit(page, limit);
+          await applyFault(page, row.op, fault, limit);
         } else {
           // Sent as the screen opens: the fault is in place before the road is taken again.
-          await applyFault(page, row.op, fault);
+          if (fault === 'delay') await setRequestLimit(page, limit);
+          await applyFault(page, row.op, fault, limit);
           await page.reload();
         }
         const errorsBefore = app.errors.length;
@@ -87,13 +97,17 @@ async function tryRow(browser: Browser, row: Row, watch: SecretWatch): Promise<O
         const textsBefore = send ? await failureTexts(page) : 0;
         const started = Date.now();
         await (send ?? row.reach)(page);
-        const wrong = await checkFailure(app, row, started, errorsBefore, textsBefore);
+        const wrong = await checkFailure(app, row, { started, limit, errorsBefore, textsBefore });
         if (wrong.length) await shot(page, `sweep-${row.op.replace(/\//g, '_')}-${fault}`);
         record(fault, wrong);
         // A delayed request is still worked on after the app gave up: let it end before the
-        // next batch's reset, or it changes the fresh seed (a new password, an order).
-        if (fault === 'delay')
-          await page.waitForTimeout(Math.max(0, started + DELAY_MS + 500 - Date.now()));
+        // next batch's reset, or it changes the fresh seed (a new password, an order). It
+        // may leave well after the road's first step (a question asked first).
+        if (sent) {
+          const leftAt = (await sent) ?? started;
+          await page.waitForTimeout(Math.max(0, leftAt + delayPast(limit) + 500 - Date.now()));
+          await setRequestLimit(page, null);
+        }
         await clearFault(page, row.op);
         if (wrong.length) {
           // The page may be anywhere now: the next fault starts afresh.
@@ -119,42 +133,45 @@ async function tryRow(browser: Browser, row: Row, watch: SecretWatch): Promise<O
   return outcomes;
 }
 
-describe('fault sweep', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(() => browser.close());
+/** The fault sweep over one part of the app's rows, as a test file's one test. */
+export function faultSweep(part: string, rows: Row[]): void {
+  describe(`fault sweep: ${part}`, () => {
+    let browser: Browser;
+    before(async () => {
+      browser = await launch();
+    });
+    after(() => browser.close());
 
-  it('every operation under every fault ends in a failure the customer sees', async () => {
-    const started = Date.now();
-    const watch = new SecretWatch();
-    const outcomes: Outcome[] = [];
-    const chosen = rows.filter((r) => !only || only.split(',').includes(r.op));
-    for (const row of chosen.filter((r) => r.cannot))
-      outcomes.push({
-        op: row.op,
-        screen: row.screen,
-        fault: '-',
-        outcome: `cannot hold: ${row.cannot}`,
-      });
-    for (const batch of batches(chosen.filter((r) => !r.cannot))) {
-      // A fresh seed for every batch; its rows fault different operations.
-      await backend.reset();
-      const done = await Promise.all(batch.map((row) => tryRow(browser, row, watch)));
-      for (const rowOutcomes of done) {
-        outcomes.push(...rowOutcomes);
-        for (const o of rowOutcomes)
-          process.stderr.write(`sweep: ${o.op} ${o.screen} ${o.fault}: ${o.outcome}\n`);
+    it('every operation under every fault ends in a failure the customer sees', async () => {
+      const started = Date.now();
+      const watch = new SecretWatch();
+      const outcomes: Outcome[] = [];
+      const chosen = rows.filter((r) => !only || only.split(',').includes(r.op));
+      for (const row of chosen.filter((r) => r.cannot))
+        outcomes.push({
+          op: row.op,
+          screen: row.screen,
+          fault: '-',
+          outcome: `cannot hold: ${row.cannot}`,
+        });
+      for (const batch of batches(chosen.filter((r) => !r.cannot))) {
+        // A fresh seed for every batch; its rows fault different operations.
+        await backend.reset();
+        const done = await Promise.all(batch.map((row) => tryRow(browser, row, watch)));
+        for (const rowOutcomes of done) {
+          outcomes.push(...rowOutcomes);
+          for (const o of rowOutcomes)
+            process.stderr.write(`sweep: ${o.op} ${o.screen} ${o.fault}: ${o.outcome}\n`);
+        }
       }
-    }
-    printTable('operation under fault', outcomes);
-    console.log(`fault sweep took ${Math.round((Date.now() - started) / 1000)} s`);
-    const failing = outcomes.filter(
-      (o) => o.outcome !== 'holds' && !o.outcome.startsWith('cannot'),
-    );
-    const leaks = watch.leaks();
-    assert.deepEqual(leaks, [], 'secrets in the console or the debug log');
-    assert.deepEqual(failing, []);
+      printTable(`operation under fault: ${part}`, outcomes);
+      console.log(`fault sweep (${part}) took ${Math.round((Date.now() - started) / 1000)} s`);
+      const failing = outcomes.filter(
+        (o) => o.outcome !== 'holds' && !o.outcome.startsWith('cannot'),
+      );
+      const leaks = watch.leaks();
+      assert.deepEqual(leaks, [], 'secrets in the console or the debug log');
+      assert.deepEqual(failing, []);
+    });
   });
-});
+}
