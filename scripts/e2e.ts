@@ -33,10 +33,11 @@ const workerCount = (files: number) => {
 type FileRun = { file: string; worker: number; ms: number; passed: boolean; counts: Counts };
 type Counts = { tests: number; pass: number; fail: number };
 
-// Started first, the long files do not end the run alone: the fault sweeps, then the
-// other sweeps, then the rest, larger files first.
+// Started first, the long files do not end the run alone: the fault sweeps, then the other
+// files of faults and quick taps, then the rest, larger files first.
 function ordered(files: string[]): string[] {
-  const rank = (file: string) => (/\/sweepFaults/.test(file) ? 2 : /\/sweep/.test(file) ? 1 : 0);
+  const rank = (file: string) =>
+    /\/sweepFaults/.test(file) ? 2 : /Faults|Taps/.test(file) ? 1 : 0;
   return [...files].sort(
     (a, b) => rank(b) - rank(a) || statSync(b).size - statSync(a).size || a.localeCompare(b),
   );
