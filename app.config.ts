@@ -47,6 +47,27 @@ function settingsFromEnv(env: Env) {
   };
 }
 
+// A production build talks to its servers over https only: the sign-in, the payments and
+// the remembered password cross these addresses. Development builds keep the local http ones.
+function checkedForProduction(env: Env, settings: ReturnType<typeof settingsFromEnv>) {
+  if (env.APP_ENV !== 'production') return settings;
+  const addresses = {
+    APP_BASE_URL: settings.baseUrl,
+    APP_PUSH_RELAY_URL: settings.pushRelayUrl,
+    APP_SHARE_PAGE_URL: settings.sharePageUrl,
+  };
+  const plain = Object.entries(addresses).filter(
+    ([, address]) => !/^https:\/\/[^/]/i.test(address),
+  );
+  if (plain.length > 0)
+    throw new Error(
+      `A production build (APP_ENV=production) needs https: addresses; set ${plain
+        .map(([name, address]) => `${name} (now ${address})`)
+        .join(', ')} to an https: address.`,
+    );
+  return settings;
+}
+
 const config: ExpoConfig = {
   name: '禾衡',
   slug: 'heheng-customer',
@@ -67,8 +88,11 @@ const config: ExpoConfig = {
   },
   android: { package: 'com.heheng.customer' },
   web: { bundler: 'metro', output: 'single', name: '禾衡', lang: 'zh-CN' },
-  // The wording of the system's camera and photo questions (a native build needs them).
   plugins: [
+    // Its Android backup rules keep the remembered sign-in out of backups and device
+    // transfers; the app asks for no Face ID.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    // The wording of the system's camera and photo questions (a native build needs them).
     [
       'expo-image-picker',
       {
@@ -78,7 +102,7 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: settingsFromEnv(process.env),
+  extra: checkedForProduction(process.env, settingsFromEnv(process.env)),
 };
 
 export default config;

@@ -60,7 +60,7 @@ describe('faults', () => {
       headers: { origin: 'http://127.0.0.1:8081' },
     });
     expect(response.status).toBe(500);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
   });
 
   it.each([

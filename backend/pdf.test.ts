@@ -66,7 +66,7 @@ describe('the plan PDFs the backend serves', () => {
       const response = await fetch(plan.pdf, { headers: { origin: 'http://127.0.0.1:19006' } });
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('application/pdf');
-      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
       const { pages, text } = checkStructure(Buffer.from(await response.arrayBuffer()));
       expect(pages).toBeGreaterThanOrEqual(2);
       expect(text).toContain(`(Order ${plan.orderNumber}) Tj`);

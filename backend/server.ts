@@ -7,6 +7,7 @@ import { devRoutes } from './dev';
 import { devAccountRoutes } from './devAccount';
 import { devMineRoutes } from './devMine';
 import { devOrderRoutes } from './devOrders';
+import { guardLoopback, isLoopbackAddress, isLoopbackOrigin } from './loopback';
 import { acceptMultipart } from './multipart';
 import { backendOps, relayServerOps } from './ops/registry';
 import type { Operation } from './ops/types';
@@ -33,8 +34,12 @@ export interface RunningBackend {
 function createApp(state: BackendState, server: ServerName, ops: Operation[]): FastifyInstance {
   // Connections held open by a "hang" fault must not keep close() waiting.
   const app = Fastify({ logger: false, forceCloseConnections: true });
-  // The web app is served from another port.
-  app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] });
+  guardLoopback(app);
+  // The web app is served from another port of this machine.
+  app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && isLoopbackOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+  });
   // Some clients label a POST without a body as JSON; take that as no body.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -54,8 +59,7 @@ function createApp(state: BackendState, server: ServerName, ops: Operation[]): F
 async function listen(app: FastifyInstance, port: number, host: string): Promise<string> {
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  return `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${address.port}/`;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`;
 }
 
 export async function createBackend({
@@ -65,6 +69,11 @@ export async function createBackend({
   printSms = false,
   seed,
 }: BackendOptions): Promise<RunningBackend> {
+  if (!isLoopbackAddress(host))
+    throw new Error(
+      `The local backend and its /__dev/ controls listen on loopback only ` +
+        `(127.0.0.1, ::1 or localhost), not on ${host}.`,
+    );
   const state = new BackendState(seed);
   if (printSms)
     state.onSmsSent = (phone, code) => console.log(`短信验证码 SMS code for ${phone}: ${code}`);

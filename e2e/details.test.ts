@@ -39,6 +39,28 @@ async function openRecommended(page: Page, products: Product[], pick: (p: Produc
 const hasPage = (p: Product) => p.link != null;
 const descriptionOnly = (p: Product) => p.link == null && p.productInfo != null;
 
+/** The details of a product whose description the backend answers as `html`. */
+async function openWithDescription(page: Page, html: string) {
+  const index = (await recommended()).findIndex(descriptionOnly);
+  await page.route('**/index/productRecommend', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.result[index].productInfo = html;
+    await route.fulfill({ json: reply });
+  });
+  await page.reload();
+  await page.getByTestId(`home-recommend-${index}`).click();
+  await page.getByTestId('details-html').getByText('保障内容').waitFor();
+}
+
+/** What a tap on the bottom bar's buy button meets. */
+async function buyButtonHit(page: Page) {
+  const buy = (await page.getByText('立即购买').boundingBox())!;
+  return page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+    [buy.x + buy.width / 2, buy.y + buy.height / 2],
+  );
+}
+
 describe('product details', () => {
   let browser: Browser;
   before(async () => {
@@ -107,21 +129,13 @@ describe('product details', () => {
 
   it('a description runs none of its scripts', async () => {
     const page = await home(browser);
-    const products = await recommended();
-    const index = products.findIndex(descriptionOnly);
-    const hostile =
+    await openWithDescription(
+      page,
       '<p>保障内容</p><img src="missing.png" onerror="window.__ran = \'onerror\'">' +
-      "<script>window.__ran = 'script'</script>" +
-      '<a href="javascript:window.__ran = \'link\'">条款</a>';
-    await page.route('**/index/productRecommend', async (route) => {
-      const reply = await (await route.fetch()).json();
-      reply.result[index].productInfo = hostile;
-      await route.fulfill({ json: reply });
-    });
-    await page.reload();
-    await page.getByTestId(`home-recommend-${index}`).click();
+        "<script>window.__ran = 'script'</script>" +
+        '<a href="javascript:window.__ran = \'link\'">条款</a>',
+    );
     const html = page.getByTestId('details-html');
-    await html.getByText('保障内容').waitFor();
     await page.waitForFunction(
       () =>
         (document.querySelector('[data-testid="details-html"] img') as HTMLImageElement)?.complete,
@@ -134,30 +148,51 @@ describe('product details', () => {
 
   it('a description can neither cover the screen nor load a picture from its styles', async () => {
     const page = await home(browser);
-    const products = await recommended();
-    const index = products.findIndex(descriptionOnly);
-    const hostile =
-      '<div style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; ' +
-      'background: url(/tracker.png) red; z-index: 9999">盖住</div><p>保障内容</p>';
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(request.url()));
-    await page.route('**/index/productRecommend', async (route) => {
-      const reply = await (await route.fetch()).json();
-      reply.result[index].productInfo = hostile;
-      await route.fulfill({ json: reply });
-    });
-    await page.reload();
-    await page.getByTestId(`home-recommend-${index}`).click();
-    await page.getByTestId('details-html').getByText('保障内容').waitFor();
+    await openWithDescription(
+      page,
+      '<div style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; ' +
+        'background: url(/tracker.png) red; z-index: 9999">盖住</div><p>保障内容</p>',
+    );
     await shot(page, 'details-8-contained-description');
     // The bottom bar's button is still what a tap there meets.
-    const buy = (await page.getByText('立即购买').boundingBox())!;
-    const hit = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
-      [buy.x + buy.width / 2, buy.y + buy.height / 2],
-    );
-    assert.equal(hit, '立即购买');
+    assert.equal(await buyButtonHit(page), '立即购买');
     assert.equal(loaded.filter((url) => url.includes('tracker')).length, 0);
+    await page.context().close();
+  });
+
+  it('a description keeps in the text every style that this browser reads as a fixed position', async () => {
+    const page = await home(browser);
+    const cover = 'top: 0; left: 0; width: 100vw; height: 100vh; background: red; z-index: 9999';
+    const styles = [
+      'position:/**/fixed',
+      'position:fixed/**/',
+      'position:var(--x,fixed)',
+      'position: f\\69xed',
+      'position: fixed ! important',
+      'position: -webkit-sticky',
+      'margin: var(--x); position: var(--x, absolute)',
+    ];
+    await openWithDescription(
+      page,
+      '<div style="--x: fixed">' +
+        styles.map((style, i) => `<div style="${style}; ${cover}">盖住${i}</div>`).join('') +
+        '<span style="position: var(--x)">盖住</span></div><p>保障内容</p>',
+    );
+    const shown = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="details-html"] [style]'), (el) => ({
+        position: getComputedStyle(el).position,
+        style: el.getAttribute('style') ?? '',
+      })),
+    );
+    const covers = await page.getByTestId('details-html').getByText(/^盖住/).count();
+    assert.equal(covers, styles.length + 1);
+    for (const { position, style } of shown) {
+      assert.ok(['static', 'relative'].includes(position), `${position} from "${style}"`);
+      assert.doesNotMatch(style, /var\(|env\(|\/\*|\\/, style);
+    }
+    assert.equal(await buyButtonHit(page), '立即购买');
     await page.context().close();
   });
 

@@ -179,6 +179,21 @@ describe('the first position', () => {
     expect(to('AppAgent/findAllAgent')).toEqual([]);
   });
 
+  it('reaches the debug log only to about 100 m, with the device id shortened', async () => {
+    const captured = captureLog();
+    backend({ 'login/checkFence': 'no answer', 'index/addLonLat': { status: 500, body: '' } });
+    await locate(hospital(30.2741, 120.1551));
+    await waitFor(() => expect(to('index/addLonLat')).toHaveLength(1));
+    await settle();
+    captured.stop();
+    const lines = captured.lines.join('\n');
+    expect(lines).toMatch(/定位 120\.155,30\.274 /);
+    expect(lines).toContain('locations=120.155%2C30.274');
+    expect(lines).toContain('lonLat=120.155%2C30.274');
+    expect(lines).toContain('diu 3c9e…');
+    expect(lines).not.toMatch(/120\.1551|30\.2741|3c9e1a7b/);
+  });
+
   it('is not reported before the signed-in user is known, nor at all after a sign-out', async () => {
     let knownAs: (id: number) => void = () => {};
     jest.mocked(waitForUserId).mockReturnValueOnce(new Promise((resolve) => (knownAs = resolve)));

@@ -14,7 +14,7 @@ import { config } from '../util/config';
 import { startBooking } from '../util/booking';
 import { bus } from '../util/EventBus';
 import { positionText, sortByDistance } from '../util/format';
-import { log } from '../util/log';
+import { log, roughPosition, shortId } from '../util/log';
 import { MyInfo } from '../util/MyInfo';
 import { pushScreen } from '../util/navigation';
 import { waitForUserId } from '../util/profile';
@@ -133,7 +133,7 @@ async function initAmap(run: Run): Promise<void> {
     log('获取设备id失败', error);
     return '';
   });
-  log('diu', diu);
+  log('diu', shortId(diu));
   await location.requestPermissions().catch((error: unknown) => log('权限请求失败', error));
   if (!run.alive) return;
   await location.start(mainScreenLocationOptions);
@@ -144,7 +144,7 @@ async function initAmap(run: Run): Promise<void> {
   if (first.success) {
     const lonLat = positionOf(first);
     void _addLonLat(first.formattedAddress, lonLat);
-    log('定位', lonLat, first.country, first.city, first.district, first.street);
+    log('定位', roughPosition(lonLat), first.country, first.city, first.district, first.street);
     log(first.streetNumber, first.aoiName, first.poiName);
     MyInfo.startLonLat = lonLat;
     MyInfo.myArea = first.city + first.district;

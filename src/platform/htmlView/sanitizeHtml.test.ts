@@ -3,6 +3,12 @@
  */
 import { isSafeAddress, sanitizeHtml } from './sanitizeHtml';
 
+/** What is left of a div's style: `kept`, or no style at all for null. */
+function expectStyleKept(style: string, kept: string | null) {
+  const html = sanitizeHtml(`<div style="${style}">a</div>`);
+  expect(html).toBe(kept === null ? '<div>a</div>' : `<div style="${kept}">a</div>`);
+}
+
 describe('sanitizeHtml', () => {
   it('keeps a product description as it is', () => {
     const description =
@@ -66,14 +72,15 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html);
   });
 
-  // A description may not lay anything over the screen or outside its own text.
+  // A description may not lay anything over the screen or outside its own text. What is
+  // kept is the style as the browser read it.
   it.each([
     [
       'fixed',
       'position: fixed; top: 0; left: 0; width: 100vw; height: 100vh',
-      'top: 0; left: 0; width: 100vw; height: 100vh;',
+      'top: 0px; left: 0px; width: 100vw; height: 100vh;',
     ],
-    ['absolute', 'position:absolute;z-index:9999;color:red', 'z-index:9999; color:red;'],
+    ['absolute', 'position:absolute;z-index:9999;color:red', 'z-index: 9999; color: red;'],
     ['sticky', 'position: sticky', null],
     [
       'fixed in capitals, marked important',
@@ -86,8 +93,25 @@ describe('sanitizeHtml', () => {
       'color: red;',
     ],
   ])('drops a %s position or address from a style and keeps the rest', (_, style, kept) => {
-    const html = sanitizeHtml(`<div style="${style}">a</div>`);
-    expect(html).toBe(kept === null ? '<div>a</div>' : `<div style="${kept}">a</div>`);
+    expectStyleKept(style, kept);
+  });
+
+  // Each reads as a position out of the text to the browser, or as one known only where the
+  // element ends up, though its text is no plain "position: fixed".
+  it.each([
+    ['position:/**/fixed', null],
+    ['position:fixed/**/', null],
+    ['color: red; position:/*a*/ /*b*/fixed;', 'color: red;'],
+    ['color: red /*; x: */; position: fixed', 'color: red;'],
+    ['position: fixed ! important; color: red', 'color: red;'],
+    ['position: -webkit-sticky', null],
+    ['position:var(--x,fixed)', null],
+    ['--x: fixed; position: var(--x); color: red', 'color: red;'],
+    ['position: env(x, fixed)', null],
+    ['position: attr(title type(<custom-ident>))', null],
+    ['color: attr(title)', null],
+  ])('reads the style %j as the browser does and keeps %j', (style, kept) => {
+    expectStyleKept(style, kept);
   });
 
   it.each(['position: relative; top: 4px;', 'position: static;'])(

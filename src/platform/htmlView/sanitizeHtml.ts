@@ -49,27 +49,40 @@ export function isSafeAddress(value: string, pictureData: boolean): boolean {
   return SAFE_SCHEMES.has(scheme);
 }
 
-// Escapes are only ever needed to hide one of these; url() and image-set() load addresses.
+// What may remain of these once the browser has read a value (comments gone, escapes
+// resolved): url() and image-set() load addresses, expression() and the script schemes run
+// in old engines, and var(), env() and attr() stand for a value known only where the element
+// ends up. A backslash left over hides one of them.
 const UNSAFE_VALUE =
-  /url\s*\(|image-set|expression|javascript|vbscript|behavior|binding|@import|\\/i;
-// Positions that take an element out of the text and place it over the screen.
-const OUT_OF_FLOW = /^(fixed|absolute|sticky)$/i;
+  /url\s*\(|image-set|expression|javascript|vbscript|behavior|binding|@import|\\|var\s*\(|env\s*\(|attr\s*\(/i;
+// Positions that keep an element in the text's flow; every other one can lay it over the screen.
+const IN_FLOW = /^(static|relative)$/i;
 
-/** The declarations of an inline style that keep the element in place and load nothing. */
+let probe: HTMLElement | null = null;
+
+/**
+ * The declarations of an inline style that keep the element in place and load nothing,
+ * judged as the browser itself reads them: the style is set on a detached element, and
+ * what the browser keeps of it is both checked and handed on, so that no comment, escape or
+ * spacing can make the text that is checked differ from the style the page applies.
+ */
 export function cleanStyle(style: string): string {
-  return style
-    .split(';')
-    .map((declaration) => declaration.trim())
-    .filter((declaration) => {
-      const at = declaration.indexOf(':');
-      if (at <= 0) return false;
-      const name = declaration.slice(0, at).trim().toLowerCase();
-      const value = declaration.slice(at + 1).trim();
-      if (!/^-?[a-z][a-z-]*$/.test(name) || UNSAFE_VALUE.test(value)) return false;
-      return !(name === 'position' && OUT_OF_FLOW.test(value.replace(/\s*!important$/i, '')));
-    })
-    .map((declaration) => `${declaration};`)
-    .join(' ');
+  probe ??= document.createElement('div');
+  probe.setAttribute('style', style);
+  const declared = probe.style;
+  const names = Array.from({ length: declared.length }, (_, i) => declared.item(i));
+  for (const name of names) {
+    const value = declared.getPropertyValue(name);
+    const unsafe =
+      name.startsWith('--') ||
+      UNSAFE_VALUE.test(value) ||
+      (name === 'position' && !IN_FLOW.test(value));
+    if (unsafe) declared.removeProperty(name);
+  }
+  // A shorthand that waits on var() shows its value only as a whole: none of it is kept.
+  const kept = declared.cssText;
+  probe.removeAttribute('style');
+  return UNSAFE_VALUE.test(kept) ? '' : kept;
 }
 
 function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
