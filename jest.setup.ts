@@ -47,3 +47,11 @@ jest.mock('react-native-pdf', () => {
 
 // Dialog buttons answer at once in tests; the dialog's own test sets the guard back.
 require('./src/util/ShowAlertDialog').setDialogTapGuard(0);
+
+// Animation frames run inside act(), as a test's own events do: an animation that goes on
+// while a test awaits (the scanner's sweeping line) otherwise warns at each frame.
+{
+  const { act } = require('@testing-library/react-native');
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    setTimeout(() => act(() => callback(jest.now())), 0) as unknown as number;
+}

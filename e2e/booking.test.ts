@@ -128,6 +128,38 @@ describe('service booking', () => {
     await page.context().close();
   });
 
+  it('the time picker opens at the hour it preselects, and "确定" takes that hour', async () => {
+    const page = await signedIn(browser);
+    // Late in the day, so that the preselected hour lies far down the column.
+    const evening = await page.evaluate(() => {
+      const d = new Date();
+      return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 19, 40).getTime();
+    });
+    await page.clock.setFixedTime(evening);
+    const form = await bookingForm(page);
+    await form.getByTestId('booking-time').click();
+    const { year, month, day } = await todayInPage(page);
+    await page.getByTestId(`date-${year}-${month}-${day}`).click();
+    await page.getByTestId('date-picker-confirm').click();
+    await page.getByTestId('time-picker').waitFor();
+    await shot(page, 'booking-11-time-picker-opens');
+    // The preselected row lies inside its column's window.
+    const inSight = async (column: string, row: string) => {
+      const outer = (await page.getByTestId(column).boundingBox())!;
+      const inner = (await page.getByTestId(row).boundingBox())!;
+      return inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height;
+    };
+    assert.ok(await inSight('time-hour-column', 'time-hour-19'), '19时 in sight');
+    assert.ok(await inSight('time-minute-column', 'time-minute-40'), '40分 in sight');
+    await page.getByTestId('time-picker-confirm').click();
+    await page.getByTestId('time-picker').waitFor({ state: 'detached' });
+    assert.equal(
+      await form.getByTestId('booking-time-text').textContent(),
+      `${year}-${month}-${day}  19:40:00`,
+    );
+    await page.context().close();
+  });
+
   it('back from the package list: the form keeps its texts, and a new booking from the agent page starts empty', async () => {
     const page = await signedIn(browser);
     const form = await bookingForm(page);

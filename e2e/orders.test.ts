@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { backend, backendUrl, launch, openApp, shot, type LoggedRequest } from './support';
+import {
+  backend,
+  backendUrl,
+  launch,
+  openApp,
+  shot,
+  toastsGone,
+  type LoggedRequest,
+} from './support';
 
 const customer = { phone: '13800138000', password: 'abc123' };
 
@@ -62,6 +70,18 @@ async function toastShows(page: Page, text: string) {
   await visible(page.getByText(text, { exact: true }))
     .first()
     .waitFor();
+}
+
+/** A toast with `text` inside the window: one that has hidden stays in the page, out of it. */
+async function toastInWindow(page: Page, text: string) {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid="toast"]')].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight && el.textContent === wanted;
+      }),
+    text,
+  );
 }
 
 describe('orders tab', () => {
@@ -242,6 +262,35 @@ describe('orders tab', () => {
     await card(page, waitPay, 0).getByText('长盈年年养老年金').waitFor();
     assert.deepEqual(await actions(), []);
     assert.deepEqual(await pushes(), []);
+    await page.context().close();
+  });
+
+  it('a refused service-order cancel or delete keeps the order and shows "服务异常", not the reason', async () => {
+    const page = await ordersTab(browser);
+    await page.getByText('服务单', { exact: true }).click();
+    const waiting = 'service-list-ServerWait';
+    await card(page, waiting, 0).getByText('家庭保障规划').waitFor();
+    const count = await cardCount(page, waiting);
+    await refuseNext('serviceOrder/cancelOrder', '服务人员已出发，无法取消');
+    await card(page, waiting, 0).getByText('取消', { exact: true }).click();
+    await confirmDialog(page, '确定取消订单', '确定');
+    await toastInWindow(page, '服务异常');
+    await shot(page, 'orders-4-service-cancel-refused');
+    assert.equal(await page.getByText('服务人员已出发，无法取消').count(), 0);
+    assert.equal(await cardCount(page, waiting), count);
+    await toastsGone(page);
+
+    await page.getByTestId('server-tab-3').click();
+    const cancelled = 'service-list-ServerCancel';
+    await card(page, cancelled, 0).getByText('年度保单托管').waitFor();
+    await refuseNext('serviceOrder/deleteOrder', '订单不存在');
+    await card(page, cancelled, 0).getByText('删除订单').click();
+    await confirmDialog(page, '确定删除订单', '确定');
+    await toastInWindow(page, '服务异常');
+    await shot(page, 'orders-4-service-delete-refused');
+    assert.equal(await page.getByText('订单不存在').count(), 0);
+    assert.equal(await cardCount(page, cancelled), 1);
+    assert.deepEqual(await actions(), []);
     await page.context().close();
   });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, SheetFrame } from '../sheet/SheetFrame';
@@ -12,23 +12,28 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 function Column({
   values,
+  start,
   chosen,
   onChoose,
   unit,
   testID,
 }: {
   values: number[];
+  /** The value the sheet opens with. */
+  start: number;
   chosen: number;
   onChoose: (value: number) => void;
   unit: string;
   testID: string;
 }) {
+  const scroll = useRef<ScrollView>(null);
+  // The value the sheet opens with in sight, in the middle row where it can be; scrolled
+  // to, since the browser's scroll view takes no initial offset.
+  useLayoutEffect(() => {
+    scroll.current?.scrollTo({ y: Math.max(0, start - 2) * ROW_HEIGHT, animated: false });
+  }, [start]);
   return (
-    <ScrollView
-      style={styles.column}
-      // The chosen value in sight when the sheet opens.
-      contentOffset={{ x: 0, y: Math.max(0, chosen - 2) * ROW_HEIGHT }}
-    >
+    <ScrollView ref={scroll} style={styles.column} testID={`${testID}-column`}>
       {values.map((value) => {
         const selected = value === chosen;
         return (
@@ -68,9 +73,17 @@ export function TimePickerSheet({
       onConfirm={() => onDone({ hour, minute })}
     >
       <View style={styles.columns}>
-        <Column values={HOURS} chosen={hour} onChoose={setHour} unit="时" testID="time-hour" />
+        <Column
+          values={HOURS}
+          start={initial.getHours()}
+          chosen={hour}
+          onChoose={setHour}
+          unit="时"
+          testID="time-hour"
+        />
         <Column
           values={MINUTES}
+          start={initial.getMinutes()}
           chosen={minute}
           onChoose={setMinute}
           unit="分"

@@ -1,5 +1,6 @@
 // The web build's sheets; the phone's pickers are the platform's own.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
 import { dispatchBack } from '../../util/backKey';
@@ -93,6 +94,35 @@ describe('pickTime on the web', () => {
     await picker.tap('time-minute-5');
     await picker.tap('time-picker-confirm');
     expect(picker.answer().value).toEqual({ hour: 9, minute: 5 });
+  });
+
+  // The browser's scroll view takes no initial offset: the columns must be scrolled there,
+  // or the sheet opens at 00 with the chosen hour out of sight.
+  it.each([
+    [15, 40],
+    [23, 59],
+    [0, 1],
+  ])('opens at %p时 %p分 with both in sight; 确定 takes them', async (hour, minute) => {
+    const scrolls = jest.mocked(ScrollView.prototype.scrollTo);
+    scrolls.mockClear();
+    const picker = await answerOf(() =>
+      dateTimePicker.pickTime(new Date(2026, 11, 26, hour, minute)),
+    );
+    const inSight = (column: string, value: number) => {
+      const at = scrolls.mock.contexts.findLastIndex(
+        (view) => (view as ScrollView).props.testID === `${column}-column`,
+      );
+      const [offset] = scrolls.mock.calls[at] ?? [];
+      const top = typeof offset === 'object' ? (offset.y ?? 0) : 0;
+      const row = StyleSheet.flatten(screen.getByTestId(`${column}-${value}`).props.style);
+      const rowTop = value * row.height;
+      // Five rows show.
+      return rowTop >= top && rowTop + row.height <= top + 5 * row.height;
+    };
+    expect(inSight('time-hour', hour)).toBe(true);
+    expect(inSight('time-minute', minute)).toBe(true);
+    await picker.tap('time-picker-confirm');
+    expect(picker.answer().value).toEqual({ hour, minute });
   });
 
   it('取消 answers null', async () => {

@@ -41,10 +41,10 @@ async function fillSlot(slot: number, source: '本地' | '相机' = '本地') {
   await uploads.at(-1)!.answer(photo(slot));
 }
 
-async function fillAll() {
+async function fillAll(age = '30') {
   type('请输入你的真实姓名', '赵小川');
   type('请输入你的手机号', '13612345678');
-  type('请输入年龄', '30');
+  type('请输入年龄', age);
   type('请输入你的身份证号', '33010619900101123X');
   for (const slot of [1, 2, 3]) await fillSlot(slot);
 }
@@ -88,8 +88,42 @@ describe('formProblem', () => {
     ],
     ['a 17-character ID', { cardId: '33010619900101123' }, '身份证必须为18位'],
     ['an 11-letter phone', { phone: 'abcdefghijk' }, null],
-    ['an age of -5', { age: -5 }, null],
+    ['an age of -5', { age: -5 }, '请输入正确的年龄'],
+    [
+      'an age of 121 and a 17-character ID',
+      { age: 121, cardId: '33010619900101123' },
+      '请输入正确的年龄',
+    ],
+    [
+      'a 10-character phone and an age of 121',
+      { phone: '1361234567', age: 121 },
+      '手机号必须为11位',
+    ],
   ])('%s: %p', (_, change, problem) => expect(formProblem({ ...full, ...change })).toBe(problem));
+});
+
+describe('the age', () => {
+  // Typed into the empty field; a text that is not a whole number leaves the age at 0.
+  it.each([
+    ['-5', '请输入正确的年龄'],
+    ['0', '请填写完整信息'],
+    ['1', 1],
+    ['120', 120],
+    ['121', '请输入正确的年龄'],
+    ['2.5', '请填写完整信息'],
+    ['abc', '请填写完整信息'],
+    ['', '请填写完整信息'],
+  ])('typed %j: %p', async (text, outcome) => {
+    const { applications } = show();
+    await fillAll(text);
+    await tap('立即申请');
+    if (typeof outcome === 'number') {
+      expect(applications().map((r) => (r.body as { age: number }).age)).toEqual([outcome]);
+    } else {
+      expect(toasts()).toEqual([outcome]);
+      expect(applications()).toEqual([]);
+    }
+  });
 });
 
 describe('the photo slots', () => {

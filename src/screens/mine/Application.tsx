@@ -68,6 +68,7 @@ export function formProblem(form: Form): string | null {
   if (!employedPhoto || !positivePhoto || !reversePhoto || !cardId || !phone || !name || !age)
     return '请填写完整信息';
   if (phone.length !== 11) return '手机号必须为11位';
+  if (age < 1 || age > 120) return '请输入正确的年龄';
   if (cardId.length !== 18) return '身份证必须为18位';
   return null;
 }

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { sentLines, settle } from '../../testing/fakeBackend';
-import { bus } from '../../util/EventBus';
 import { pushScreen } from '../../util/navigation';
 import { PayInfo } from '../../util/PayInfo';
 import { waitForUserId } from '../../util/profile';
@@ -9,6 +8,7 @@ import { OrderPage } from './OrderPage';
 import {
   CONSULTS,
   consultRow,
+  emit,
   listOf,
   ordersBackend,
   release,
@@ -34,11 +34,6 @@ const tapTab = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
 };
-
-const emit = (name: string) =>
-  act(async () => {
-    bus.emit(name);
-  });
 
 let sent: ReturnType<typeof ordersBackend>;
 

@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { envelope, failuresWith, sentLines, sentTo, settle } from '../../testing/fakeBackend';
-import { bus } from '../../util/EventBus';
+import { envelope, failuresWith, sentLines, sentTo } from '../../testing/fakeBackend';
 import { MyInfo } from '../../util/MyInfo';
 import { pushScreen } from '../../util/navigation';
 import { waitForUserId } from '../../util/profile';
@@ -11,6 +10,7 @@ import {
   answer,
   CONSULTS,
   consultRow,
+  emit,
   listOf,
   notices,
   ok,
@@ -130,15 +130,13 @@ describe('consulting-order lists: loading', () => {
   it('replaces its rows on a reload, and a late first reply never mixes in', async () => {
     const sent = ordersBackend({ [CONSULTS]: 'hold' });
     await showList('Completed');
-    bus.emit('completed');
-    await settle();
+    await emit('completed');
     const [first, second] = sentTo(sent, CONSULTS);
     await release(second, listOf(consultRow(2), consultRow(3)));
     await release(first, listOf(consultRow(1)));
     expect(cards()).toHaveLength(2);
     expect(screen.queryByText('安心保1号')).toBeNull();
-    bus.emit('completed');
-    await settle();
+    await emit('completed');
     await release(sentTo(sent, CONSULTS)[2], listOf(consultRow(3)));
     expect(cards()).toHaveLength(1);
   });
@@ -146,11 +144,9 @@ describe('consulting-order lists: loading', () => {
   it('hears "waitorder" in the waiting list only, and "completed" in the completed list only', async () => {
     const sent = ordersBackend({ [CONSULTS]: listOf(consultRow(1)) });
     await showList('WaitOrder');
-    bus.emit('completed');
-    await settle();
+    await emit('completed');
     expect(sentTo(sent, CONSULTS)).toHaveLength(1);
-    bus.emit('waitorder');
-    await settle();
+    await emit('waitorder');
     expect(sentTo(sent, CONSULTS)).toHaveLength(2);
   });
 });
@@ -268,8 +264,7 @@ describe('consulting-order actions', () => {
     await showList('Completed');
     await tap('删除订单', 0);
     await answer('确定');
-    bus.emit('completed');
-    await settle();
+    await emit('completed');
     await release(sentTo(sent, DELETE)[0], ok());
     expect(screen.queryByText('安心保1号')).toBeNull();
     expect(screen.getByText('安心保5号')).toBeTruthy();

@@ -26,6 +26,8 @@ export type CommandTexts = {
   useMessage?: boolean;
   /** Toast when it refused without saying why. */
   refused: string;
+  /** Shows `refused` even when the refusal gives a reason. */
+  hideReason?: boolean;
 };
 
 /**
@@ -44,7 +46,7 @@ export async function runCommand(
     toast(texts.useMessage ? reply.message || texts.done : texts.done);
     return true;
   }
-  toast(reply.message || texts.refused);
+  toast((!texts.hideReason && reply.message) || texts.refused);
   return false;
 }
 

@@ -11,6 +11,7 @@ import {
   type Sent,
 } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
+import { bus } from '../../util/EventBus';
 import { OverlayHost } from '../../util/OverlayHost';
 
 export const CONSULTS = 'user/consult/queryAllConsult';
@@ -104,6 +105,12 @@ export const notices = (sent: Sent[]) =>
     title: s.param('title'),
     content: s.param('content'),
   }));
+
+/** Emits a bus event inside act, since its listeners reload and redraw. */
+export const emit = (name: string) =>
+  act(async () => {
+    bus.emit(name);
+  });
 
 export const release = (request: Sent, reply: Body) =>
   act(async () => {

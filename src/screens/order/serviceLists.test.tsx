@@ -180,16 +180,31 @@ describe('service-order actions: cancel and delete', () => {
     },
   );
 
+  // The list's own text, never the backend's reason.
   it.each([
-    ['a refusal with its reason', refusal('订单已开始服务'), '订单已开始服务'],
-    ['a refusal without one', refusal(''), '服务异常'],
-    ['no answer', 'no answer' as const, '访问服务器错误'],
-  ])('keeps the order after %s and says so', async (_, reply, shown) => {
-    ordersBackend({ [SERVICES]: listOf(serviceRow(1)), [CANCEL]: reply });
+    ['ServerWait', '取消', CANCEL, '订单已开始服务'],
+    ['ServerWait', '取消', CANCEL, ''],
+    ['ServerProcessing', '取消', CANCEL, '服务进行中'],
+    ['ServerCompleted', '删除订单', DELETE, '订单不存在'],
+    ['ServerCancel', '删除订单', DELETE, ''],
+  ])(
+    '%s: "%s" refused by %s with %j keeps the order and shows "服务异常"',
+    async (state, button, op, reason) => {
+      ordersBackend({ [SERVICES]: listOf(serviceRow(1)), [op]: refusal(reason) });
+      await showList(state);
+      await tap(button);
+      await answer('确定');
+      expect(toasts()).toEqual(['服务异常']);
+      expect(cards()).toHaveLength(1);
+    },
+  );
+
+  it('keeps the order when the cancel gets no answer and says so', async () => {
+    ordersBackend({ [SERVICES]: listOf(serviceRow(1)), [CANCEL]: 'no answer' });
     await showList('ServerWait');
     await tap('取消');
     await answer('确定');
-    expect(toasts()).toEqual([shown]);
+    expect(toasts()).toEqual(['访问服务器错误']);
     expect(cards()).toHaveLength(1);
   });
 

@@ -62,7 +62,7 @@ const actions: CardActions<Row, Act> = {
       method: 'PUT',
       endpoint: Utils.cancelOrder,
       params: { id: row.id },
-      texts: { done: '取消成功', refused: '服务异常' },
+      texts: { done: '取消成功', refused: '服务异常', hideReason: true },
     }),
   },
   delete: {
@@ -71,7 +71,7 @@ const actions: CardActions<Row, Act> = {
       method: 'PUT',
       endpoint: Utils.deleteOrder,
       params: { id: row.id },
-      texts: { done: '删除成功', refused: '服务异常' },
+      texts: { done: '删除成功', refused: '服务异常', hideReason: true },
     }),
   },
   /** Confirms the service is done; the agent, the points and the tabs follow. */
