@@ -8,10 +8,13 @@ import { Chevron } from './Chevron';
 /** The flat app bar: centred title, grey back arrow that closes the screen. */
 export function AppBar({
   title,
+  bold = false,
   onBack,
   right,
 }: {
   title: string;
+  /** The orders' and the personal centre's screens set their titles in bold. */
+  bold?: boolean;
   /** Instead of closing the screen. */
   onBack?: () => void;
   right?: ReactNode;
@@ -30,7 +33,7 @@ export function AppBar({
         >
           <Chevron direction="left" size={18} color="#9E9E9E" />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text testID="app-bar-title" style={[styles.title, bold && styles.bold]} numberOfLines={1}>
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>{right}</View>
@@ -45,4 +48,5 @@ const styles = StyleSheet.create({
   side: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#333', fontWeight: '500' },
+  bold: { fontWeight: 'bold' },
 });

@@ -3,6 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../util/theme';
 
+const INSET = 16;
+const SIZE = 56;
+
+/** Room a list leaves below its last row, so that at its end the button covers none of it. */
+export const FLOATING_BUTTON_ROOM = INSET + SIZE;
+
 /** The round orange button that floats over a list's lower right corner, around an icon. */
 export function FloatingButton({
   testID,
@@ -32,11 +38,11 @@ export function FloatingButton({
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: INSET,
+    bottom: INSET,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Carousel } from '../../components/Carousel';
-import { FloatingButton } from '../../components/FloatingButton';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from '../../components/FloatingButton';
 import { ListNotice } from '../../components/ListNotice';
 import { ProductRow } from '../../components/ProductRow';
 import { RefreshScrollView } from '../../components/RefreshScrollView';
@@ -155,6 +155,7 @@ export function HomePage() {
       <RefreshScrollView
         testID="home-page"
         style={styles.page}
+        contentContainerStyle={styles.pageEnd}
         scrollEventThrottle={16}
         onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
         refreshing={refreshing}
@@ -263,6 +264,8 @@ const styles = StyleSheet.create({
   },
   hint: { flex: 1, marginLeft: 6, color: '#999', fontSize: 13 },
   page: { flex: 1 },
+  // A page that scrolls too little to hide the agent button ends below it.
+  pageEnd: { paddingBottom: FLOATING_BUTTON_ROOM + 16 },
   banner: { marginTop: 8, marginHorizontal: 12, borderRadius: 8, overflow: 'hidden' },
   card: {
     marginTop: 12,

@@ -42,17 +42,20 @@ export function SignInPage({ testID, children }: { testID: string; children: Rea
 export function FormPage({
   testID,
   title,
+  bold,
   onBack,
   children,
 }: {
   testID: string;
   title: string;
+  /** A bold title, as the personal centre's forms have. */
+  bold?: boolean;
   onBack?: () => void;
   children: ReactNode;
 }) {
   return (
     <View style={formStyles.page} testID={testID}>
-      <AppBar title={title} onBack={onBack} />
+      <AppBar title={title} bold={bold} onBack={onBack} />
       <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>

@@ -5,7 +5,7 @@ import { AppBar } from '../../components/AppBar';
 export function AboutMe() {
   return (
     <View style={styles.screen} testID="screen-AboutMe">
-      <AppBar title="关于我们" />
+      <AppBar title="关于我们" bold />
       <View style={styles.body}>
         <Text style={styles.name}>禾衡科技有限责任公司</Text>
       </View>

@@ -105,7 +105,7 @@ export function AnsweredQuestionnaire({ query, testID }: { query: Params; testID
 
   return (
     <View style={styles.screen} testID={testID}>
-      <AppBar title="调查问卷" />
+      <AppBar title="调查问卷" bold />
       {gg()}
     </View>
   );

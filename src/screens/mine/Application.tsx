@@ -203,7 +203,7 @@ export function Application() {
   const card = { width: width * 0.4, height: width * 0.25 };
   return (
     <View style={styles.screen} testID="screen-Application">
-      <AppBar title="申请代理人" />
+      <AppBar title="申请代理人" bold />
       <ScrollView style={styles.form} contentContainerStyle={styles.formContent}>
         <Row
           label="姓名"

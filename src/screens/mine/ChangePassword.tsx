@@ -75,7 +75,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
   };
 
   return (
-    <FormPage testID="screen-ChangePassword" title="修改密码">
+    <FormPage testID="screen-ChangePassword" title="修改密码" bold>
       <PasswordField
         testID="password-old"
         placeholder="请输入原密码"

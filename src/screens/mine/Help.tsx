@@ -27,7 +27,7 @@ export function Help({ navigation }: ScreenProps<'Help'>) {
 
   return (
     <View style={styles.screen} testID="screen-Help">
-      <AppBar title="帮助指南" />
+      <AppBar title="帮助指南" bold />
       <FlatList
         data={list}
         keyExtractor={(_, index) => String(index)}

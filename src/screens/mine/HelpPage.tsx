@@ -21,7 +21,7 @@ const linksStayStill =
 export function HelpPage({ route }: ScreenProps<'HelpPage'>) {
   return (
     <View style={styles.screen} testID="screen-HelpPage">
-      <AppBar title="帮助指南" />
+      <AppBar title="帮助指南" bold />
       <View style={styles.article} {...linksStayStill}>
         <HtmlView html={route.params.content} style={styles.article} testID="help-article" />
       </View>

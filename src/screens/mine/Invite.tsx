@@ -24,7 +24,7 @@ export function Invite() {
   const [pictureFailed, setPictureFailed] = useState(false);
   return (
     <View style={styles.screen} testID="screen-Invite">
-      <AppBar title="邀请中心" />
+      <AppBar title="邀请中心" bold />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.column}>
           <View style={styles.pictureBox}>

@@ -110,7 +110,8 @@ export function MyInsurance({ navigation }: ScreenProps<'MyInsurance'>) {
               <Image
                 source={{ uri: item.photo ?? undefined }}
                 style={[styles.photo, { width: photoSide, height: photoSide }]}
-                contentFit="cover"
+                // Shown whole: a product picture often carries its name in words.
+                contentFit="contain"
               />
               <View style={styles.column}>
                 <Text style={[styles.name, { maxWidth: textWidth }]}>{item.productName ?? ''}</Text>

@@ -12,7 +12,7 @@ const ticks = ['承保年龄: 28天-60周岁', '保险期间: 终身'];
 export function MyInsuranceDetail() {
   return (
     <View style={styles.screen} testID="screen-MyInsuranceDetail">
-      <AppBar title="保险详情" />
+      <AppBar title="保险详情" bold />
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={styles.name}>心态如意终身寿险</Text>
         <View style={styles.box}>

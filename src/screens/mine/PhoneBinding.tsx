@@ -89,7 +89,7 @@ export function PhoneBinding() {
   };
 
   return (
-    <FormPage testID="screen-PhoneBinding" title="手机绑定">
+    <FormPage testID="screen-PhoneBinding" title="手机绑定" bold>
       <PhoneCodeRows
         testID="binding"
         phone={newPhone}

@@ -75,7 +75,7 @@ export function PointDetails() {
   const sign = type === 1 ? '+' : '-';
   return (
     <View style={styles.screen} testID="screen-PointDetails">
-      <AppBar title="积分明细" />
+      <AppBar title="积分明细" bold />
       <View style={styles.divider} />
       <View style={styles.tabs}>
         <TabButton label="获得记录" selected={type === 1} onPress={getPoint} />

@@ -181,7 +181,7 @@ export function Questionnaire({ navigation, route }: ScreenProps<'Questionnaire'
 
   return (
     <View style={styles.screen} testID="screen-Questionnaire">
-      <AppBar title="调查问卷" />
+      <AppBar title="调查问卷" bold />
       <View style={styles.body}>
         {gg()}
         <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}>

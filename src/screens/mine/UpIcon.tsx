@@ -100,7 +100,7 @@ export function UpIcon({ navigation }: ScreenProps<'UpIcon'>) {
   const size = width * 0.45;
   return (
     <View style={styles.screen} testID="screen-UpIcon">
-      <AppBar title="上传头像" />
+      <AppBar title="上传头像" bold />
       <View style={styles.body}>
         <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
           <FontAwesome5 name="plus" size={size * 0.25} color="#bbb" style={styles.behind} />

@@ -70,7 +70,7 @@ export function ZiJianOrder({ navigation, route }: ScreenProps<'ZiJianOrder'>) {
 
   return (
     <View style={styles.screen} testID="screen-ZiJianOrder">
-      <AppBar title="自荐订单" />
+      <AppBar title="自荐订单" bold />
       <View style={styles.agent} testID="zijian-agent">
         {agent?.headPortrait ? (
           <Image source={{ uri: agent.headPortrait }} style={styles.avatar} contentFit="cover" />

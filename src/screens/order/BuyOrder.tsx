@@ -73,6 +73,7 @@ export function BuyOrder({ navigation, route }: ScreenProps<'BuyOrder'>) {
     <View style={styles.screen} testID="screen-BuyOrder">
       <AppBar
         title={name ?? ''}
+        bold
         right={<FontAwesome5 name="share-alt" size={16} color="#9E9E9E" />}
       />
       <View style={styles.body}>

@@ -129,7 +129,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
 
   return (
     <View style={styles.screen} testID="screen-OrderDetail">
-      <AppBar title="订单详情" />
+      <AppBar title="订单详情" bold />
       {Load()}
     </View>
   );

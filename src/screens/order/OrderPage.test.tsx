@@ -51,10 +51,29 @@ describe('OrderPage', () => {
     expect(selected('order-sides')).toBe(0);
     expect(selected('policy')).toBe(0);
     expect(sentLines(sent)).toEqual([`GET ${CONSULTS}?orderStatus=1&userId=1026`]);
+  });
+
+  const layOut = (width: number) =>
     fireEvent(screen.getByTestId('order-sides-tab-0'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 41 } },
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 41 } },
     });
-    expect(screen.getByTestId('tab-indicator')).toBeTruthy();
+  const markWidth = () =>
+    screen.getByTestId('tab-indicator', { includeHiddenElements: true }).findByProps({
+      fill: 'url(#tabIndicator)',
+    }).props.width;
+
+  it('draws the mark under the selected side once the tab has a width, and keeps it when hidden', () => {
+    expect(screen.queryByTestId('tab-indicator')).toBeNull();
+    layOut(100);
+    expect(markWidth()).toBe(36);
+    // A tab under a card pushed over the main screen reports no width: the mark stays.
+    layOut(0);
+    expect(markWidth()).toBe(36);
+  });
+
+  it('draws no mark for a tab narrower than its insets', () => {
+    layOut(50);
+    expect(screen.queryByTestId('tab-indicator')).toBeNull();
   });
 
   it('loads each list when its tab comes into view, again on every return, and nothing else', async () => {
@@ -127,5 +146,11 @@ describe('OrderPage', () => {
     expect(PayInfo.agentId).toBeNull();
     expect(PayInfo.orderType).toBe(0);
     expect(pushScreen).toHaveBeenCalledWith('AppointmentAgent');
+  });
+
+  it('"+" is a white add icon of 36', async () => {
+    await tapTab('order-sides-tab-1');
+    const icon = screen.getByTestId('server-order-add').findByProps({ name: 'plus' });
+    expect(icon.props).toMatchObject({ size: 36, color: '#fff' });
   });
 });

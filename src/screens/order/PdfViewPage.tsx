@@ -95,6 +95,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     <View style={styles.screen} testID="screen-PdfViewPage">
       <AppBar
         title="计划书"
+        bold
         right={
           <Pressable
             testID="plan-recommend"

@@ -69,7 +69,7 @@ export function ReSelect({ route, navigation }: ScreenProps<'ReSelect'>) {
 
   return (
     <View style={styles.screen} testID="screen-ReSelect">
-      <AppBar title="选择代理" />
+      <AppBar title="选择代理" bold />
       <ScrollView contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 16 }}>
         {failed ? (
           <Text style={styles.notice}>{AGENTS_FAILED}</Text>

@@ -27,7 +27,7 @@ export function ServerOrder() {
   return (
     <StateTabsScreen table={serviceTabs}>
       <FloatingButton testID="server-order-add" label="新建服务单" onPress={add}>
-        <FontAwesome5 name="plus" size={28} color="#fff" />
+        <FontAwesome5 name="plus" size={36} color="#fff" />
       </FloatingButton>
     </StateTabsScreen>
   );

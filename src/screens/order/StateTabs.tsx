@@ -190,7 +190,12 @@ function Tab({
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}
-      onLayout={(e) => setSize(e.nativeEvent.layout)}
+      // A tab on a screen that is hidden (a card pushed over the main screen) is laid out
+      // at no size; it keeps the size it had, and the mark its width.
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        if (width > 0) setSize({ width, height });
+      }}
       style={[styles.tab, equal && styles.equalTab, { paddingBottom: strip }]}
     >
       <Text style={style}>{text}</Text>
@@ -208,6 +213,10 @@ function IndicatorMark({
   size: { width: number; height: number };
 }) {
   const shape = indicator.createBoxPainter().paint({ x: 0, y: 0 }, { size, textDirection: 'ltr' });
+  // A tab narrower than the insets leaves no room for a mark.
+  const span =
+    shape.kind === 'line' ? shape.to.x - shape.from.x : shape.rect.right - shape.rect.left;
+  if (span <= 0) return null;
   return (
     <Svg
       width={size.width}

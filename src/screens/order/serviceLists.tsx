@@ -3,6 +3,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { FLOATING_BUTTON_ROOM } from '../../components/FloatingButton';
 import {
   QueryAllServiceOrderDef,
   type QueryAllServiceOrderUser,
@@ -188,7 +189,7 @@ const serviceSide: OrderSide<Row, Act, ServiceState> = {
   Body: ServiceCardBody,
   cardEnd: 16,
   // The new-booking button floats over the list's lower right corner.
-  endSpace: 72,
+  endSpace: FLOATING_BUTTON_ROOM,
 };
 
 /** The service orders of one state. */
