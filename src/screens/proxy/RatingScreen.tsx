@@ -284,6 +284,8 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
                   testID={`rating-reward-${amount}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen, disabled: paidReward !== null }}
+                  // The web build draws no accessibility state: the choice shows to it so.
+                  aria-selected={chosen}
                   // A paid reward stays what it was.
                   disabled={paidReward !== null}
                   onPress={() => chooseReward(amount)}
