@@ -284,7 +284,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
                   testID={`rating-reward-${amount}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen, disabled: paidReward !== null }}
-                  // The web build draws no accessibility state: the choice shows to it so.
+                  // The web build does not draw accessibilityState; it reads the choice from aria-selected.
                   aria-selected={chosen}
                   // A paid reward stays what it was.
                   disabled={paidReward !== null}
