@@ -38,6 +38,9 @@ function settingsFromEnv(env: Env) {
     agentApplicationPassword: get('APP_AGENT_APPLICATION_PASSWORD', 'string'),
     debugLog: get('APP_DEBUG_LOG', '') === '1',
     requestTimeoutMs: positiveInteger(get('APP_REQUEST_TIMEOUT_MS', ''), 15000),
+    // How long the report of a paid payment is tried again; only a test build's page may
+    // shorten it, so every build a customer gets keeps the whole half minute.
+    paymentConfirmMs: 30000,
     // Hooks through which browser tests seed the app; never in a build a user gets.
     testSeams: get('APP_TEST_SEAMS', '') === '1',
     webLocationAddress: {

@@ -29,8 +29,12 @@ export async function consultRow(id: number, orderStatus: number): Promise<Consu
 }
 
 /** Signed in, on the main screen, with the profile loaded (the customer's own id). */
-export async function signedIn(browser: Browser, viewport?: { width: number; height: number }) {
-  const app = await openApp(browser, { remembered: customer });
+export async function signedIn(
+  browser: Browser,
+  viewport?: { width: number; height: number },
+  { paymentConfirmMs }: { paymentConfirmMs?: number } = {},
+) {
+  const app = await openApp(browser, { remembered: customer, paymentConfirmMs });
   if (viewport) await app.page.setViewportSize(viewport);
   await app.page.getByTestId('screen-MainTabs').waitFor();
   await app.page.getByTestId('mine-nickname').filter({ hasText: /\S/ }).first().waitFor({

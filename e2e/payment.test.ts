@@ -45,8 +45,12 @@ async function eventually<T>(page: Page, read: () => Promise<T>, check: (value: 
   return value;
 }
 
-async function signedIn(browser: Browser, viewport?: { width: number; height: number }) {
-  const { page } = await openApp(browser, { remembered: customer });
+async function signedIn(
+  browser: Browser,
+  viewport?: { width: number; height: number },
+  { paymentConfirmMs }: { paymentConfirmMs?: number } = {},
+) {
+  const { page } = await openApp(browser, { remembered: customer, paymentConfirmMs });
   if (viewport) await page.setViewportSize(viewport);
   await page.getByTestId('screen-MainTabs').waitFor();
   return page;
@@ -84,6 +88,36 @@ async function toSheet(page: Page) {
 }
 
 const amountOf = (sheet: Locator) => sheet.getByTestId('pay-amount').innerText();
+
+const REPORT = 'aliPay/updateOrder';
+const CONFIRMING = '支付确认中，请稍候';
+const UNCONFIRMED = '支付已完成，订单确认失败，请勿重复支付';
+
+/** Whether the control takes no tap. */
+const inert = async (control: Locator) => (await control.getAttribute('aria-disabled')) === 'true';
+
+/** A tap where the control is on screen, as a finger gives it, whatever lies over it. */
+async function tapAt(page: Page, control: Locator) {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** One order placed and reported paid as often as the app tried, with the same values. */
+async function reportedPaid(tries: (count: number) => boolean) {
+  const [order, ...more] = await newOrders();
+  assert.equal(more.length, 0, 'a second order');
+  const reports = await requestsTo(REPORT);
+  assert.ok(tries(reports.length), `${reports.length} reports`);
+  for (const report of reports)
+    assert.deepEqual(report, {
+      code: '1',
+      orderNumber: order.orderNumber,
+      totalAmount: '49.9',
+      type: '0',
+    });
+  return order;
+}
 
 describe('payment sheet', () => {
   let browser: Browser;
@@ -307,4 +341,101 @@ describe('payment sheet', () => {
       await page.context().close();
     });
   }
+
+  describe('a paid order is confirmed, and never paid twice', () => {
+    it('Alipay paid, the report fails twice: shown as being confirmed, then "支付完成"', async () => {
+      const page = await signedIn(browser);
+      await toPackages(page);
+      const sheet = await toSheet(page);
+      await backend.fault(REPORT, 'status', { times: 2 });
+      await sheet.getByTestId('pay-way-alipay').click();
+      await sheet.getByTestId('pay-submit').click();
+      await page.getByTestId('alipay-sim-paid').click();
+      await page.getByText(CONFIRMING).waitFor();
+      assert.ok(await inert(sheet.getByTestId('pay-submit')));
+      await shot(page, 'payment-14-confirming');
+      await page.getByText('支付完成').waitFor();
+      await visible(page.getByTestId('screen-MainTabs')).waitFor();
+      await page.getByTestId('screen-Choose').waitFor({ state: 'detached' });
+
+      const order = await reportedPaid((count) => count === 3);
+      assert.equal(order.orderStatus, 1);
+      assert.deepEqual(
+        (await payments()).map(({ vendor, status }) => [vendor, status]),
+        [['alipay', 'paid']],
+      );
+      await eventually(page, backend.pushes, (p) => p.length > 0);
+      await page.waitForTimeout(500);
+      assert.equal((await backend.pushes()).length, 1);
+      await page.context().close();
+    });
+
+    it('WeChat paid, the report hangs: a tap and the back key do nothing; once answered, confirmed', async () => {
+      const page = await signedIn(browser);
+      await toPackages(page);
+      const sheet = await toSheet(page);
+      await backend.fault(REPORT, 'hang');
+      await sheet.getByTestId('pay-way-wechat').click();
+      await sheet.getByTestId('pay-submit').click();
+      await page.getByTestId('wechat-sim-paid').click();
+      await page.getByText(CONFIRMING).waitFor();
+      await tapAt(page, sheet.getByTestId('pay-submit'));
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(800);
+      await visible(page.getByTestId('screen-ChoosePay')).waitFor();
+      assert.equal((await requestsTo('aliPay/addServeOrder')).length, 1);
+      assert.equal((await requestsTo('wxPay/appWxPay')).length, 1);
+      assert.equal(await page.getByText('支付完成').count(), 0);
+      await shot(page, 'payment-15-confirming-hang');
+
+      // The held report ends without an answer; the next try is answered.
+      await backend.clearFaults();
+      await page.getByText('支付完成').waitFor();
+      await visible(page.getByTestId('screen-MainTabs')).waitFor();
+      const order = await reportedPaid((count) => count >= 2);
+      assert.equal(order.orderStatus, 1);
+      assert.deepEqual(
+        (await payments()).map(({ vendor, status }) => [vendor, status]),
+        [['wechat', 'paid']],
+      );
+      await page.context().close();
+    });
+
+    it('every try fails: told it is paid but unconfirmed, nothing pays again, leaving goes to the main screen', async () => {
+      const page = await signedIn(browser, undefined, { paymentConfirmMs: 4000 });
+      await toPackages(page);
+      const sheet = await toSheet(page);
+      await backend.fault(REPORT, 'noAnswer');
+      await sheet.getByTestId('pay-way-alipay').click();
+      await sheet.getByTestId('pay-submit').click();
+      await page.getByTestId('alipay-sim-paid').click();
+      await page.getByText(CONFIRMING).waitFor();
+      await sheet.getByTestId('pay-unconfirmed').getByText(UNCONFIRMED).waitFor();
+      await page.getByTestId('toast').getByText(UNCONFIRMED).waitFor();
+      await shot(page, 'payment-16-unconfirmed');
+      assert.equal(await page.getByText(CONFIRMING).count(), 0);
+      assert.equal(await visible(page.getByText('支付完成')).count(), 0);
+      for (const id of ['pay-submit', 'pay-way-alipay', 'pay-way-wechat', 'pay-way-points'])
+        assert.ok(await inert(sheet.getByTestId(id)), `${id} takes taps`);
+      await tapAt(page, sheet.getByTestId('pay-submit'));
+      await page.waitForTimeout(800);
+      assert.equal((await requestsTo('aliPay/addServeOrder')).length, 1);
+      assert.equal((await requestsTo('aliPay/payTest')).length, 1);
+      assert.equal(await page.getByTestId('alipay-sim-sheet').count(), 0);
+      const order = await reportedPaid((count) => count > 2);
+      // The backend never heard the report: the order waits there as unpaid.
+      assert.equal(order.orderStatus, 0);
+      assert.equal((await payments()).length, 1);
+      assert.deepEqual(await backend.pushes(), []);
+
+      await backend.clearFaults();
+      await page.keyboard.press('Escape');
+      await visible(page.getByTestId('screen-MainTabs')).waitFor();
+      await page.getByTestId('screen-Choose').waitFor({ state: 'detached' });
+      await page.getByTestId('screen-ChoosePay').waitFor({ state: 'detached' });
+      await shot(page, 'payment-17-unconfirmed-left');
+      assert.equal((await newOrders()).length, 1);
+      await page.context().close();
+    });
+  });
 });

@@ -28,6 +28,18 @@ const commentsOn = async (orderNumber: string) =>
 
 type Order = { id: number; orderNumber: string; agentId: number };
 
+/** A reward order number: 0-9999, "01051726", 0-99999, without leading zeros. */
+const REWARD_NUMBER = /^(0|[1-9]\d{0,3})01051726(0|[1-9]\d{0,4})$/;
+const COMMENT = 'AppConsult/addComments';
+const CONFIRMING = '支付确认中，请稍候';
+
+type Reward = { orderNumber: string; amount: number };
+const rewardsOn = async (orderNumber: string) =>
+  (await devList<Reward>('rewards'))
+    .filter((r) => r.orderNumber === orderNumber)
+    .map((r) => r.amount);
+const payments = () => devList<{ vendor: string; amount: number; orderNumber: string }>('payments');
+
 /** A list of the customer's orders in the backend's order, as the orders tab lists them. */
 async function listed(op: string, orderStatus: number) {
   const { result } = await backend.get(`${op}?orderStatus=${orderStatus}&userId=${CUSTOMER_ID}`);
@@ -38,8 +50,12 @@ async function listed(op: string, orderStatus: number) {
  * Signed in, then the rating screen opened from the first card of the completed consulting
  * (or service) orders, as the customer opens it.
  */
-async function rate(browser: Browser, name: 'Evaluation' | 'ServerEvaluation') {
-  const { page } = await signedIn(browser);
+async function rate(
+  browser: Browser,
+  name: 'Evaluation' | 'ServerEvaluation',
+  settings: { paymentConfirmMs?: number } = {},
+) {
+  const { page } = await signedIn(browser, undefined, settings);
   const [order] =
     name === 'Evaluation'
       ? await listed('user/consult/queryAllConsult', 5)
@@ -123,12 +139,10 @@ describe('rating an agent', () => {
       (await commentsOn(order.orderNumber)).map((c) => [c.exceptionalAmount, c.isAnonymous]),
       [[8.8, 1]],
     );
-    const [payment] = await devList<{ vendor: string; amount: number; orderNumber: string }>(
-      'payments',
-    );
+    const [payment] = await payments();
     assert.equal(payment.vendor, 'wechat');
     assert.equal(payment.amount, 8.8);
-    assert.match(payment.orderNumber, /^\d+01051726\d{5}$/);
+    assert.match(payment.orderNumber, REWARD_NUMBER);
     const deadline = Date.now() + 5000;
     let pushes = await backend.pushes();
     while (pushes.length === 0 && Date.now() < deadline) {
@@ -187,5 +201,70 @@ describe('rating an agent', () => {
       [[4, 0]],
     );
     await page.context().close();
+  });
+
+  describe('a paid reward is stored, and never paid twice', () => {
+    it('￥6.6 paid in Alipay, its comment fails twice: shown as being confirmed, then stored once', async () => {
+      const { page, screen, order } = await rate(browser, 'Evaluation');
+      await screen.getByTestId('rating-comment').fill('讲解清楚');
+      await screen.getByTestId('rating-reward-6.6').click();
+      await backend.fault(COMMENT, 'status', { times: 2 });
+      await screen.getByTestId('rating-submit').click();
+      await page.getByText('支付宝', { exact: true }).click();
+      await page.getByTestId('alipay-sim-paid').click();
+      await page.getByText(CONFIRMING).waitFor();
+      await shot(page, 'rating-10-reward-confirming');
+      await closed(page, 'Evaluation');
+
+      assert.equal((await backend.requestsTo(COMMENT)).length, 3);
+      assert.deepEqual(
+        (await commentsOn(order.orderNumber)).map((c) => c.exceptionalAmount),
+        [6.6],
+      );
+      assert.deepEqual(await rewardsOn(order.orderNumber), [6.6]);
+      assert.deepEqual(
+        (await payments()).map((p) => [p.vendor, p.amount]),
+        [['alipay', 6.6]],
+      );
+      await page.context().close();
+    });
+
+    it('￥8.8 paid in WeChat, its comment never gets through: said plainly; the rating opened again stores it without paying again', async () => {
+      const { page, screen, order } = await rate(browser, 'Evaluation', { paymentConfirmMs: 3000 });
+      await screen.getByTestId('rating-comment').fill('非常耐心');
+      await screen.getByTestId('rating-reward-8.8').click();
+      await backend.fault(COMMENT, 'noAnswer');
+      await screen.getByTestId('rating-submit').click();
+      await page.getByText('微信', { exact: true }).click();
+      await page.getByTestId('wechat-sim-paid').click();
+      await page.getByText(CONFIRMING).waitFor();
+      await page.getByText('支付已完成，评价提交失败，请稍后重新提交').waitFor();
+      await shot(page, 'rating-11-reward-unconfirmed');
+      assert.ok((await backend.requestsTo(COMMENT)).length > 2);
+      assert.deepEqual(await commentsOn(order.orderNumber), []);
+      assert.equal(await screen.getByTestId('rating-submit').isVisible(), true);
+
+      // Left, and opened again from the list once the backend answers again.
+      await backend.clearFaults();
+      await screen.getByTestId('app-bar-back').click();
+      await page.getByTestId('screen-Evaluation').waitFor({ state: 'detached' });
+      await openFromOrders(page, 'Completed', 0, '评价', 'Evaluation');
+      const again = visible(page, 'screen-Evaluation');
+      const chip = again.getByTestId('rating-reward-8.8');
+      assert.equal(await chip.getAttribute('aria-selected'), 'true');
+      await again.getByTestId('rating-comment').fill('非常耐心');
+      await shot(page, 'rating-12-reward-reopened');
+      await again.getByTestId('rating-submit').click();
+      await closed(page, 'Evaluation');
+      assert.equal(await page.getByText('请选择赏金支付方式').count(), 0);
+
+      assert.deepEqual(await rewardsOn(order.orderNumber), [8.8]);
+      assert.deepEqual(
+        (await payments()).map((p) => [p.vendor, p.amount]),
+        [['wechat', 8.8]],
+      );
+      assert.equal((await backend.pushes()).length, 1);
+      await page.context().close();
+    });
   });
 });

@@ -77,7 +77,8 @@ export const defaultPosition: Position = { latitude: 30.2741, longitude: 120.155
 /**
  * A phone-sized page of the app; `remembered` seeds the credential store before start;
  * `geolocation` is the position the browser reports, with location access allowed
- * (null: no location access).
+ * (null: no location access); `paymentConfirmMs` shortens how long the app tries to
+ * report a paid payment (the app's own half minute otherwise).
  */
 export async function openApp(
   browser: Browser,
@@ -85,10 +86,12 @@ export async function openApp(
     remembered,
     viewport = PHONE,
     geolocation = defaultPosition,
+    paymentConfirmMs,
   }: {
     remembered?: Record<string, string>;
     viewport?: { width: number; height: number };
     geolocation?: Position | null;
+    paymentConfirmMs?: number;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -113,7 +116,12 @@ export async function openApp(
       };
     },
     {
-      settings: { baseUrl: `${backendUrl}/`, pushRelayUrl: relayUrl, requestTimeoutMs },
+      settings: {
+        baseUrl: `${backendUrl}/`,
+        pushRelayUrl: relayUrl,
+        requestTimeoutMs,
+        ...(paymentConfirmMs && { paymentConfirmMs }),
+      },
       key: LIMIT_KEY,
     },
   );

@@ -96,8 +96,13 @@ async function tryRow(browser: Browser, row: Row, watch: SecretWatch): Promise<O
         // A screen that opens with the fault says its failure anew; a control's adds to it.
         const textsBefore = send ? await failureTexts(page) : 0;
         const started = Date.now();
+        const pageStarted = await page.evaluate(() => Date.now());
         await (send ?? row.reach)(page);
-        const wrong = await checkFailure(app, row, { started, limit, errorsBefore, textsBefore });
+        const wrong = (await row.checks?.sent?.(page, pageStarted)) ?? [];
+        wrong.push(
+          ...(await checkFailure(app, row, { started, limit, errorsBefore, textsBefore })),
+        );
+        wrong.push(...((await row.checks?.failed?.(page, pageStarted)) ?? []));
         if (wrong.length) await shot(page, `sweep-${row.op.replace(/\//g, '_')}-${fault}`);
         record(fault, wrong);
         // A delayed request is still worked on after the app gave up: let it end before the
@@ -109,7 +114,7 @@ async function tryRow(browser: Browser, row: Row, watch: SecretWatch): Promise<O
           await setRequestLimit(page, null);
         }
         await clearFault(page, row.op);
-        if (wrong.length) {
+        if (wrong.length || row.afresh) {
           // The page may be anywhere now: the next fault starts afresh.
           await app.close();
           app = null;

@@ -42,7 +42,19 @@ export type Row = {
   untapped?: string;
   /** Why the row cannot hold (it is listed, not run). */
   cannot?: string;
+  /**
+   * How long the app tries to report a paid payment on this row's page: short, so that a
+   * report that fails every try still ends within the time the checks allow.
+   */
+  paymentConfirmMs?: number;
+  /** Why each fault starts from a fresh page (the last one left nothing to tap again). */
+  afresh?: string;
+  /** What is wrong besides: right after the control's tap, and after the failure. */
+  checks?: { sent?: RowCheck; failed?: RowCheck };
 };
+
+/** What is wrong on the page; empty when everything holds. `since`: the road to the control began (the page's clock). */
+export type RowCheck = (page: Page, since: number) => Promise<string[]>;
 
 /** How the row's operation is sent: by its control, by its own steps, or on opening. */
 export function sendOf(row: Row): ((page: Page) => Promise<void>) | undefined {

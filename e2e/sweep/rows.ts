@@ -20,6 +20,7 @@ import {
 } from './flows';
 import { pauseClockSoon } from '../support';
 import { customer, type Row } from './harness';
+import { inert, paidReportChecks, sentDuring } from './paidReport';
 
 const newPhone = '13611112222';
 // Rows that run side by side read codes of phones of their own.
@@ -108,6 +109,14 @@ async function chosenAgent(page: Page) {
 
 const way = (name: 'points' | 'alipay' | 'wechat') => (page: Page) =>
   page.getByTestId('screen-ChoosePay').getByTestId(`pay-way-${name}`).click();
+
+// A report of a paid payment is tried again for about half a minute before the customer is
+// told it failed; these rows' pages try for 2 s, so that every fault (the delay's short limit
+// too) still ends well within the time the checks allow.
+const PAID = { paymentConfirmMs: 2000 };
+/** The operations that would order or pay again. */
+const ORDERING =
+  /\/(aliPay\/addServeOrder|AppConsult\/addServeOrder|aliPay\/payTest|wxPay\/appWxPay)$/;
 
 async function rating(page: Page) {
   await main(page);
@@ -479,6 +488,26 @@ export const bookingRows: Row[] = [
     },
     control: 'alipay-sim-paid',
     stays: 'ChoosePay',
+    ...PAID,
+    afresh: 'the order is paid: its sheet pays nothing more, the next fault books anew',
+    checks: paidReportChecks({
+      control: 'pay-submit',
+      accepted: '支付完成',
+      unconfirmed: '支付已完成，订单确认失败，请勿重复支付',
+      paysNothingMore: async (page) => {
+        const wrong: string[] = [];
+        if ((await visibleId(page, 'pay-unconfirmed').count()) === 0)
+          wrong.push('the sheet does not say it is paid but unconfirmed');
+        if (!(await inert(page, 'pay-submit'))) wrong.push('pay-submit takes taps');
+        const submit = await visibleId(page, 'pay-submit').boundingBox();
+        const sent = await sentDuring(page, ORDERING, async () => {
+          if (submit)
+            await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
+        });
+        if (sent.length) wrong.push(`a tap on "提交订单" sent ${sent.join(', ')}`);
+        return wrong;
+      },
+    }),
   },
   {
     op: 'wxPay/appWxPay',
@@ -509,6 +538,41 @@ export const bookingRows: Row[] = [
     control: 'rating-submit',
     stays: 'Evaluation',
     typed: { 'rating-comment': '讲解清楚' },
+  },
+  // The comment that reports a reward paid in Alipay.
+  {
+    op: 'AppConsult/addComments',
+    screen: 'Evaluation',
+    reach: async (page) => {
+      await rating(page);
+      await page.getByTestId('rating-comment').fill('讲解清楚');
+      await tap('rating-reward-6.6')(page);
+    },
+    prepare: async (page) => {
+      await visibleId(page, 'rating-submit').click();
+      await page.getByText('支付宝', { exact: true }).click();
+    },
+    control: 'alipay-sim-paid',
+    stays: 'Evaluation',
+    typed: { 'rating-comment': '讲解清楚' },
+    ...PAID,
+    afresh: 'the reward is paid: the next fault rates with a reward anew',
+    checks: paidReportChecks({
+      control: 'rating-submit',
+      accepted: '评价成功',
+      unconfirmed: '支付已完成，评价提交失败，请稍后重新提交',
+      paysNothingMore: async (page) => {
+        const wrong: string[] = [];
+        for (const amount of ['1.1', '2.2', '6.6', '8.8']) {
+          const chip = visibleId(page, `rating-reward-${amount}`);
+          if ((await chip.getAttribute('aria-disabled')) !== 'true')
+            wrong.push(`the reward ￥${amount} can be chosen again`);
+        }
+        if ((await visibleId(page, 'rating-reward-6.6').getAttribute('aria-selected')) !== 'true')
+          wrong.push('the paid reward is no longer chosen');
+        return wrong;
+      },
+    }),
   },
 
   // Mine tab

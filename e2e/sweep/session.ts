@@ -27,6 +27,7 @@ export type RowPage = AppPage & { errors: string[]; close: () => Promise<void> }
 export async function openRow(browser: Browser, row: Row, watch: SecretWatch): Promise<RowPage> {
   const app = await openApp(browser, {
     remembered: row.signedIn === false ? undefined : customer,
+    paymentConfirmMs: row.paymentConfirmMs,
   });
   await app.page.addInitScript(recordToasts);
   // A road that is blocked fails the row soon, not after Playwright's half minute.

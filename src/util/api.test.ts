@@ -49,6 +49,17 @@ describe('ask', () => {
     expect(await ask(signInDef, 'GET', url)).toBeNull();
     expect(shown).toHaveBeenCalledWith('访问服务器错误');
   });
+
+  it.each([
+    ['a shorter limit of its own', 5000, 30],
+    ['the time limit, when its own is longer', 30, 5000],
+  ])('a request with %s fails once the sooner has passed', async (_, limit, within) => {
+    setRequestTimeout(limit);
+    fakeBackend(() => 'hold');
+    const started = Date.now();
+    expect(await ask(signInDef, 'GET', url, { within })).toBeNull();
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
 });
 
 describe('askJson and askText', () => {

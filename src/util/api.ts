@@ -29,6 +29,8 @@ export type AskOptions = {
   failure?: string | null;
   /** Leaves the reply out of the debug log (order bodies, signatures). */
   quiet?: boolean;
+  /** Fails sooner than the time limit when no reply came within this many ms. */
+  within?: number;
 };
 
 function failed(endpoint: string, error: unknown, failure: string | null | undefined): null {
@@ -42,6 +44,7 @@ async function send(method: Method, endpoint: string, options: AskOptions, as: '
   const reply = await request(method, buildUrl(endpoint, options.params), {
     body: options.body,
     as,
+    within: options.within,
   });
   if (!options.quiet) log(reply);
   return reply;

@@ -46,13 +46,16 @@ type RequestOptions = {
   body?: unknown;
   /** 'json' (default) hands over the parsed body, 'text' the body as text. */
   as?: 'json' | 'text';
+  /** A shorter limit for this request (one try of several that share a deadline). */
+  within?: number;
 };
 
 export async function request(
   method: Method,
   url: string,
-  { body, as = 'json' }: RequestOptions = {},
+  { body, as = 'json', within }: RequestOptions = {},
 ): Promise<unknown> {
+  const limitMs = within === undefined ? timeoutMs : Math.min(timeoutMs, within);
   const init: RequestInit = { method };
   if (body !== undefined) {
     init.body = JSON.stringify(body);
@@ -67,8 +70,8 @@ export async function request(
     timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-      reject(new HttpError(`no reply within ${timeoutMs} ms from ${redact(url)}`, null));
-    }, timeoutMs);
+      reject(new HttpError(`no reply within ${limitMs} ms from ${redact(url)}`, null));
+    }, limitMs);
   });
   const exchange = async () => {
     let response: Response;

@@ -26,6 +26,11 @@ export type Settings = {
   /** How long a request may take before it fails (15000 unless a build sets it). */
   requestTimeoutMs: number;
   /**
+   * How long the report of a payment the payment app said was paid is tried again before
+   * the customer is told it could not be confirmed (30000; a test build's page may shorten it).
+   */
+  paymentConfirmMs: number;
+  /**
    * A build made for browser tests: the credential-store seed, the preset WeChat code and
    * the run-time settings below.
    */
@@ -36,7 +41,7 @@ export type Settings = {
 
 /** What a browser test may set before a test build starts, so one build serves backends on any port. */
 export type RunTimeSettings = Partial<
-  Pick<Settings, 'baseUrl' | 'pushRelayUrl' | 'requestTimeoutMs'>
+  Pick<Settings, 'baseUrl' | 'pushRelayUrl' | 'requestTimeoutMs' | 'paymentConfirmMs'>
 >;
 
 declare global {
@@ -46,10 +51,13 @@ declare global {
 const isAddress = (value: unknown): value is string =>
   typeof value === 'string' && /^https?:\/\/.+\/$/.test(value);
 
+const isPositiveInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
+
 /**
  * The build's settings, with a test build's run-time ones laid over them: the backend and
- * relay addresses (every address on the build's backend moves with it) and the request
- * time limit. Any other build keeps what it was built with.
+ * relay addresses (every address on the build's backend moves with it), the request time
+ * limit and how long a paid payment is confirmed. Any other build keeps what it was built with.
  */
 export function withRunTimeSettings(built: Settings, page: RunTimeSettings | undefined): Settings {
   if (!built.testSeams || !page) return built;
@@ -63,9 +71,8 @@ export function withRunTimeSettings(built: Settings, page: RunTimeSettings | und
     ]),
   ) as Settings;
   if (isAddress(page.pushRelayUrl)) settings.pushRelayUrl = page.pushRelayUrl;
-  const limit = page.requestTimeoutMs;
-  if (typeof limit === 'number' && Number.isInteger(limit) && limit > 0)
-    settings.requestTimeoutMs = limit;
+  if (isPositiveInteger(page.requestTimeoutMs)) settings.requestTimeoutMs = page.requestTimeoutMs;
+  if (isPositiveInteger(page.paymentConfirmMs)) settings.paymentConfirmMs = page.paymentConfirmMs;
   return settings;
 }
 

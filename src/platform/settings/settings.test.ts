@@ -7,6 +7,7 @@ const built = {
   avatarPlaceholderUrl: 'http://127.0.0.1:18082/static/avatar.png',
   wechatUniversalLink: 'https://127.0.0.1/heheng/',
   requestTimeoutMs: 5000,
+  paymentConfirmMs: 30000,
   testSeams: true,
 } as Settings;
 
@@ -14,10 +15,11 @@ const page = {
   baseUrl: 'http://127.0.0.1:18092/',
   pushRelayUrl: 'http://127.0.0.1:18093/',
   requestTimeoutMs: 1500,
+  paymentConfirmMs: 2000,
 };
 
 describe('a test build', () => {
-  it('takes the backend, relay and time limit the page set, and moves every address on the backend with it', () => {
+  it('takes the backend, relay, time limit and confirmation time the page set, and moves every address on the backend with it', () => {
     expect(withRunTimeSettings(built, page)).toEqual({
       ...built,
       ...page,
@@ -37,6 +39,8 @@ describe('a test build', () => {
     ['a time limit of zero', { requestTimeoutMs: 0 }],
     ['a time limit that is no whole number', { requestTimeoutMs: 1.5 }],
     ['a time limit as text', { requestTimeoutMs: '1500' as unknown as number }],
+    ['a confirmation time of zero', { paymentConfirmMs: 0 }],
+    ['a confirmation time that is no whole number', { paymentConfirmMs: 2.5 }],
   ])('ignores %s', (_, setting) => {
     expect(withRunTimeSettings(built, setting)).toEqual(built);
   });

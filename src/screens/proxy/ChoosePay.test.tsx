@@ -2,15 +2,33 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { simulatedAlipay } from '../../platform/alipay/simulated';
 import { simulatedWeChat } from '../../platform/wechat/simulated';
-import { type Body, envelope, type Sent, sentTo, settle } from '../../testing/fakeBackend';
+import {
+  type Body,
+  envelope,
+  failuresWith,
+  type Sent,
+  sentTo,
+  settle,
+} from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
+import { dispatchBack } from '../../util/backKey';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
+import { OverlayHost } from '../../util/OverlayHost';
 import { PayInfo } from '../../util/PayInfo';
 import { toast } from '../../util/toast';
-import { ChoosePay } from './ChoosePay';
-import { answerAlipay, answerWeChat, payBackend, prepayReply, signingReply } from './payTestKit';
+import { ChoosePay, PAID_UNCONFIRMED } from './ChoosePay';
+import { CONFIRMING } from './confirmPaid';
+import {
+  answerAlipay,
+  answerWeChat,
+  payBackend,
+  prepayReply,
+  signingReply,
+  confirmationOver,
+  shortConfirmation,
+} from './payTestKit';
 
 let mockNavigation: FakeNavigation;
 jest.mock('@react-navigation/native', () => ({
@@ -43,11 +61,15 @@ function backend(answers: Answers = {}) {
 let unmount: () => void;
 async function show(answers: Answers = {}) {
   const sent = backend(answers);
+  // The busy indicator is drawn by the app's overlay host beside the sheet.
   ({ unmount } = renderScreen(
-    <ChoosePay
-      navigation={mockNavigation as never}
-      route={{ key: 'ChoosePay', name: 'ChoosePay', params: undefined }}
-    />,
+    <>
+      <ChoosePay
+        navigation={mockNavigation as never}
+        route={{ key: 'ChoosePay', name: 'ChoosePay', params: undefined }}
+      />
+      <OverlayHost />
+    </>,
   ));
   await settle();
   return sent;
@@ -64,10 +86,13 @@ const chosen = () =>
   );
 const ticked = () => screen.getByTestId('pay-offset-box').props.accessibilityState.checked;
 const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState.disabled;
 const notices = (sent: Sent[]) =>
   sent
     .filter((s) => s.op.startsWith('jPush/') && s.op !== 'jPush/findAgentRegisterId')
     .map((s) => `${s.op}?${decodeURIComponent(s.query)}`);
+
+shortConfirmation();
 
 beforeEach(() => {
   mockNavigation = fakeNavigation();
@@ -329,14 +354,14 @@ describe('ChoosePay: paying with Alipay', () => {
     },
   );
 
-  it('a refused report closes the sheet with its message', async () => {
+  it('a refused report of an unpaid order closes the sheet with its message', async () => {
     await show({ [REPORT]: { body: envelope(null, '订单不存在', false) } });
     await tap('pay-way-alipay');
     await tap('pay-submit');
-    await answerAlipay('paid');
+    await answerAlipay('cancel');
     await settle();
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    expect(toasts()).toEqual(['创建订单成功', '支付成功', '订单不存在']);
+    expect(toasts()).toEqual(['创建订单成功', '支付失败', '订单不存在']);
     expect(replaceStack).not.toHaveBeenCalled();
   });
 
@@ -485,5 +510,134 @@ describe('ChoosePay: paying with WeChat', () => {
     await settle();
     expect(sentTo(sent, REPORT)).toEqual([]);
     expect(replaceStack).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChoosePay: a paid order is confirmed, and never paid again', () => {
+  const paidReport = 'code=1&orderNumber=SO20260101&totalAmount=99.0&type=0';
+
+  it.each(failuresWith({ success: 'yes' }))(
+    'after %s the report goes again until it is accepted, and only then "支付完成"',
+    async (_, failure) => {
+      let reports = 0;
+      const sent = await show({
+        [REPORT]: () => (++reports <= 2 ? failure : { body: envelope(null, '支付成功') }),
+      });
+      await tap('pay-way-alipay');
+      await tap('pay-submit');
+      await answerAlipay('paid');
+      await settle();
+      expect(screen.getByTestId('busy-label').props.children).toBe(CONFIRMING);
+      expect(disabled('pay-submit')).toBe(true);
+      expect(toasts()).toEqual(['创建订单成功', '支付成功']);
+
+      await confirmationOver();
+      expect(sentTo(sent, REPORT).map((s) => s.query)).toEqual([
+        paidReport,
+        paidReport,
+        paidReport,
+      ]);
+      expect(toasts()).toEqual(['创建订单成功', '支付成功', '支付完成']);
+      expect(replaceStack).toHaveBeenCalledTimes(1);
+      expect(notices(sent)).toHaveLength(1);
+      expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    },
+  );
+
+  it('every try failing: says the order is paid but unconfirmed, and offers no second payment', async () => {
+    const sent = await show({ [REPORT]: { status: 502, body: '' } });
+    await tap('pay-way-wechat');
+    await tap('pay-submit');
+    await answerWeChat('paid');
+    await confirmationOver();
+    const reports = sentTo(sent, REPORT).map((s) => s.query);
+    expect(reports.length).toBeGreaterThan(2);
+    expect(new Set(reports)).toEqual(new Set([paidReport]));
+    expect(toasts()).toEqual(['创建订单成功', '支付成功', PAID_UNCONFIRMED]);
+    expect(screen.getByTestId('pay-unconfirmed').props.children).toBe(PAID_UNCONFIRMED);
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    for (const id of ['pay-way-points', 'pay-way-alipay', 'pay-way-wechat', 'pay-submit']) {
+      expect(disabled(id)).toBe(true);
+    }
+    await tap('pay-submit');
+    expect(sentTo(sent, CASH_ORDER)).toHaveLength(1);
+    expect(sentTo(sent, 'wxPay/appWxPay')).toHaveLength(1);
+    expect(notices(sent)).toEqual([]);
+    expect(replaceStack).not.toHaveBeenCalled();
+
+    // Leaving goes past the package list, which would offer to pay the booking again.
+    act(() => {
+      dispatchBack();
+    });
+    await tap('pay-dismiss');
+    expect(jest.mocked(replaceStack).mock.calls).toEqual([['MainTabs'], ['MainTabs']]);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a report that hangs: shown as being confirmed, a tap and the back key do nothing, and it ends in time', async () => {
+    const sent = await show({ [REPORT]: 'hold' });
+    await tap('pay-way-alipay');
+    await tap('pay-submit');
+    await answerAlipay('paid');
+    await settle();
+    expect(screen.getByText(CONFIRMING)).toBeTruthy();
+    await tap('pay-submit');
+    act(() => {
+      dispatchBack();
+    });
+    expect(sentTo(sent, CASH_ORDER)).toHaveLength(1);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(replaceStack).not.toHaveBeenCalled();
+
+    // Every try is cut off at the time left, well before the request time limit.
+    await confirmationOver();
+    expect(toasts()).toEqual(['创建订单成功', '支付成功', PAID_UNCONFIRMED]);
+    expect(screen.getByTestId('pay-unconfirmed')).toBeTruthy();
+    expect(new Set(sentTo(sent, REPORT).map((s) => s.query))).toEqual(new Set([paidReport]));
+  });
+
+  it('a refused report of a paid order: its message, once, and the sheet stays without a way to pay again', async () => {
+    const sent = await show({ [REPORT]: { body: envelope(null, '订单不存在', false) } });
+    await tap('pay-way-alipay');
+    await tap('pay-submit');
+    await answerAlipay('paid');
+    await settle();
+    expect(sentTo(sent, REPORT)).toHaveLength(1);
+    expect(toasts()).toEqual(['创建订单成功', '支付成功', '订单不存在']);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pay-unconfirmed')).toBeTruthy();
+    expect(disabled('pay-submit')).toBe(true);
+  });
+
+  it.each([
+    ['Alipay', 'pay-way-alipay', () => answerAlipay('cancel')],
+    ['WeChat Pay', 'pay-way-wechat', () => answerWeChat('cancel')],
+  ])(
+    'a cancelled %s payment whose report fails: said once, not sent again, and the sheet pays anew',
+    async (_, way, cancel) => {
+      const sent = await show({ [REPORT]: { status: 500, body: '' } });
+      await tap(way);
+      await tap('pay-submit');
+      await cancel();
+      await confirmationOver();
+      expect(sentTo(sent, REPORT).map((s) => s.param('code'))).toEqual(['0']);
+      expect(toasts()).toEqual(['创建订单成功', '支付失败', '访问服务器错误']);
+      expect(screen.queryByTestId('pay-unconfirmed')).toBeNull();
+      expect(disabled('pay-submit')).toBe(false);
+    },
+  );
+
+  it('a slow report of an unpaid order shows that it is working until it is answered', async () => {
+    const sent = await show({ [REPORT]: 'hold' });
+    await tap('pay-way-alipay');
+    await tap('pay-submit');
+    await answerAlipay('fail');
+    await settle();
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('busy-label')).toBeNull();
+    await act(async () => sentTo(sent, REPORT)[0].release({ body: envelope(null, '订单未支付') }));
+    await settle();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(disabled('pay-submit')).toBe(false);
   });
 });

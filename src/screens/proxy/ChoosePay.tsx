@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PayInfoTestDef } from '../../model/pay_info_test';
 import { signInDef } from '../../model/signIn';
 import { SimulatedAlipaySheet } from '../../platform/alipay';
-import { ask } from '../../util/api';
+import { ask, type AskOptions } from '../../util/api';
+import { pushBackHandler } from '../../util/backKey';
 import { formatAmount, formatNumber, formatTimeStamp } from '../../util/format';
 import { useHolderFields } from '../../util/holder';
 import { MyInfo } from '../../util/MyInfo';
@@ -17,6 +18,7 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
+import { confirmPaid } from './confirmPaid';
 import { notifyNewOrder } from './notifyNewOrder';
 import { devLog, payWithAlipay, payWithWeChat, usePaymentScope } from './payment';
 import { CheckBox, Radio } from '../../components/Tick';
@@ -27,6 +29,9 @@ export { choosePayOptions };
 /** Shown when the offset reply grants nothing readable. */
 export const OFFSET_FAILED = '积分抵扣失败';
 
+/** Shown when the report of a paid order never got through: it must not be paid again. */
+export const PAID_UNCONFIRMED = '支付已完成，订单确认失败，请勿重复支付';
+
 const WECHAT = 1;
 const ALIPAY = 2;
 const POINTS = 3;
@@ -36,6 +41,16 @@ export function buildText(wayState: number, paidPrice: number, paidIntegral: num
   if (wayState === WECHAT || wayState === ALIPAY) return `￥${formatAmount(paidPrice)}`;
   if (wayState === POINTS) return `${formatNumber(paidIntegral)}积分`;
   return '0积分';
+}
+
+/** The busy indicator shows while `work` runs. */
+async function whileWorking<T>(work: () => Promise<T>): Promise<T> {
+  const busy = Utils.waiting();
+  try {
+    return await work();
+  } finally {
+    busy.close();
+  }
 }
 
 /** The service order as the backend stores it; the points order also carries `type`. */
@@ -82,6 +97,10 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
   const [offsetTicked, setOffsetTicked] = useState(false);
   const [offsetYuan, setOffsetYuan] = useState(0);
   const [offsetAsking, setOffsetAsking] = useState(false);
+  // The payment app said this sheet's order was paid: nothing here pays again, confirmed or not.
+  const [orderPaid, setOrderPaid] = useState(false);
+  // Paid, but the backend took no report of it.
+  const [unconfirmed, setUnconfirmed] = useState(false);
 
   useLayoutEffect(() => {
     // For a navigator that was not given the sheet's options up front.
@@ -102,8 +121,18 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
   );
 
   const wayState = PayInfo.wayState;
-  // Nothing of the order changes while it is being placed or paid.
-  const inert = busy;
+  // Nothing of the order changes while it is being placed or paid, nor once it is paid.
+  const inert = busy || orderPaid;
+
+  // A paid booking is done with: leaving the sheet leaves it for a fresh main screen, not for
+  // the package list that would offer to pay it again; while it is being confirmed, nothing.
+  useEffect(() => {
+    if (!orderPaid) return;
+    return pushBackHandler(() => {
+      if (!busy) replaceStack('MainTabs');
+      return true;
+    });
+  }, [orderPaid, busy]);
 
   const choosePoints = () => {
     offsetReply.drop();
@@ -175,7 +204,10 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     }
   };
 
-  /** The outcome report; only a recorded payment announces the order and leaves. */
+  /**
+   * The outcome report; only a recorded payment announces the order and leaves. A paid one
+   * is tried until the backend answers it; whatever becomes of it, it is never paid again.
+   */
   const _get = async (
     code: 0 | 1,
     orderNumber: string,
@@ -183,9 +215,19 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     agentId: number | null,
     orderType: number,
   ) => {
-    const reply = await ask(signInDef, 'GET', Utils.updateOrder, {
-      params: { code, orderNumber, totalAmount: formatNumber(totalAmount), type: orderType },
-    });
+    const params = { code, orderNumber, totalAmount: formatNumber(totalAmount), type: orderType };
+    const report = (options: AskOptions = {}) =>
+      ask(signInDef, 'GET', Utils.updateOrder, { params, ...options });
+    const reply =
+      code === 1
+        ? await confirmPaid((within) => report({ failure: null, within }), PAID_UNCONFIRMED)
+        : await whileWorking(report);
+    if (code === 1 && reply?.success !== true) {
+      if (reply) toast(reply.message || '支付失败');
+      // Paid all the same: the sheet stays, saying so, and offers nothing more to pay.
+      if (stillThere()) setUnconfirmed(true);
+      return;
+    }
     if (reply === null) return;
     if (reply.success !== true) {
       if (stillThere()) navigation.goBack();
@@ -248,6 +290,7 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
         return;
       }
     }
+    if (paid && stillThere()) setOrderPaid(true);
     await _get(paid ? 1 : 0, orderNumber, amount, agentId, orderType);
   };
 
@@ -260,7 +303,9 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     });
 
   const close = () => {
-    if (!inert) navigation.goBack();
+    if (busy) return;
+    if (orderPaid) replaceStack('MainTabs');
+    else navigation.goBack();
   };
 
   return (
@@ -317,6 +362,11 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
               <CheckBox ticked={offsetTicked} />
             </Pressable>
           </View>
+        ) : null}
+        {unconfirmed ? (
+          <Text style={styles.unconfirmed} testID="pay-unconfirmed">
+            {PAID_UNCONFIRMED}
+          </Text>
         ) : null}
         <Pressable
           testID="pay-submit"
@@ -399,5 +449,12 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   inert: { opacity: 0.6 },
+  unconfirmed: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    fontSize: 15,
+    color: '#E53935',
+    textAlign: 'center',
+  },
   submitText: { color: '#fff', fontSize: 17, fontWeight: '500' },
 });

@@ -4,16 +4,24 @@ import type { QueryAllConsultUser } from '../../model/queryAllConsult';
 import type { QueryAllServiceOrderUser } from '../../model/queryAllServiceOrder';
 import { simulatedAlipay } from '../../platform/alipay/simulated';
 import { simulatedWeChat } from '../../platform/wechat/simulated';
-import { envelope, type Sent, sentTo, settle } from '../../testing/fakeBackend';
+import { envelope, failuresWith, type Sent, sentTo, settle } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
 import { OverlayHost } from '../../util/OverlayHost';
 import { backToTopOverlay } from '../../util/overlays';
 import { toast } from '../../util/toast';
+import { CONFIRMING } from './confirmPaid';
 import { Evaluation } from './Evaluation';
 import { rewardOrderNumber } from './payment';
-import { answerAlipay, answerWeChat, payBackend } from './payTestKit';
+import {
+  answerAlipay,
+  answerWeChat,
+  payBackend,
+  confirmationOver,
+  shortConfirmation,
+} from './payTestKit';
+import { REWARD_UNCONFIRMED } from './RatingScreen';
 import { ServerEvaluation } from './ServerEvaluation';
 
 let mockNavigation: FakeNavigation;
@@ -25,6 +33,8 @@ jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
 const COUNT = 'AppConsult/queryCommontsCount';
 const COMMENT = 'AppConsult/addComments';
+/** A reward order number as the rating makes it: 0-9999, "01051726", 0-99999, no leading zeros. */
+const REWARD_NUMBER = /^(0|[1-9]\d{0,3})01051726(0|[1-9]\d{0,4})$/;
 
 const consultOrder: QueryAllConsultUser = {
   agentId: 12,
@@ -99,11 +109,25 @@ const chosenRewards = () =>
     .map((chip) => chip.props.testID);
 const notices = (sent: Sent[]) =>
   sentTo(sent, 'jPush/agentSendToAppoint').map((s) => decodeURIComponent(s.query));
+/** The rewards the comments sent carried. */
+const rewardsIn = (sent: Sent[]) =>
+  sentTo(sent, COMMENT).map((s) => (s.body as { exceptionalAmount: number }).exceptionalAmount);
+/** A comment with ￥6.6 paid in Alipay. */
+async function payReward() {
+  type('很专业');
+  await tap('rating-reward-6.6');
+  await tap('rating-submit');
+  await inDialog('支付宝');
+  await answerAlipay('paid');
+  await settle();
+}
 /** Chooses a button of the reward dialog. */
 const inDialog = async (label: '微信' | '支付宝') => {
   fireEvent.press(screen.getByText(label));
   await settle();
 };
+
+shortConfirmation();
 
 beforeEach(() => {
   mockNavigation = fakeNavigation();
@@ -274,7 +298,7 @@ describe('Evaluation: a reward', () => {
       codeUrl: 'string',
       remark: '赏金',
       subject: '赏金',
-      orderNo: expect.stringMatching(/^\d+01051726\d{5}$/),
+      orderNo: expect.stringMatching(REWARD_NUMBER),
     });
     await answerWeChat('paid');
     await settle();
@@ -296,7 +320,7 @@ describe('Evaluation: a reward', () => {
     expect(sentTo(sent, 'aliPay/payTest')[0].query).toMatch(
       new RegExp(
         `^body=${encodeURIComponent('赏金')}&goodsName=${encodeURIComponent('赏金')}` +
-          '&outTradeNo=\\d+01051726\\d{5}&totalAmount=1.10&userId=1026$',
+          `&outTradeNo=${REWARD_NUMBER.source.slice(1, -1)}&totalAmount=1.10&userId=1026$`,
       ),
     );
     await answerAlipay('cancel');
@@ -341,12 +365,7 @@ describe('Evaluation: a reward', () => {
           ? { body: envelope(null, '失败', false) }
           : { body: envelope(null, '评价成功') },
     });
-    type('很专业');
-    await tap('rating-reward-6.6');
-    await tap('rating-submit');
-    await inDialog('支付宝');
-    await answerAlipay('paid');
-    await settle();
+    await payReward();
     expect(toasts()).toEqual(['支付成功', '评价失败']);
     // The paid reward stays chosen and cannot be changed.
     await tap('rating-reward-1.1');
@@ -355,9 +374,7 @@ describe('Evaluation: a reward', () => {
     await tap('rating-submit');
     expect(screen.queryByText('请选择赏金支付方式')).toBeNull();
     expect(sentTo(sent, 'aliPay/payTest')).toHaveLength(1);
-    expect(
-      sentTo(sent, COMMENT).map((s) => (s.body as { exceptionalAmount: number }).exceptionalAmount),
-    ).toEqual([6.6, 6.6]);
+    expect(rewardsIn(sent)).toEqual([6.6, 6.6]);
     expect(notices(sent)).toHaveLength(1);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -386,10 +403,83 @@ describe('Evaluation: a reward', () => {
   });
 });
 
+describe('Evaluation: a paid reward is stored, and never paid again', () => {
+  it.each(failuresWith({ success: 'yes' }))(
+    'after %s the comment goes again until it is stored',
+    async (_, failure) => {
+      let comments = 0;
+      const sent = await showConsult({
+        [COMMENT]: () => (++comments <= 2 ? failure : { body: envelope(null, '评价成功') }),
+      });
+      await payReward();
+      expect(screen.getByTestId('busy-label').props.children).toBe(CONFIRMING);
+      expect(screen.getByTestId('rating-submit').props.accessibilityState.disabled).toBe(true);
+
+      await confirmationOver();
+      expect(rewardsIn(sent)).toEqual([6.6, 6.6, 6.6]);
+      expect(toasts()).toEqual(['支付成功', '评价成功']);
+      expect(sentTo(sent, 'aliPay/payTest')).toHaveLength(1);
+      expect(notices(sent)).toHaveLength(1);
+      expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('every try failing says so; sending again, also from the screen opened anew, pays nothing', async () => {
+    let stored = false;
+    const answers = {
+      [COMMENT]: () => (stored ? { body: envelope(null, '评价成功') } : { status: 502, body: '' }),
+    };
+    const sent = await showConsult(answers);
+    await payReward();
+    await confirmationOver();
+    expect(toasts()).toEqual(['支付成功', REWARD_UNCONFIRMED]);
+    expect(screen.queryByText(CONFIRMING)).toBeNull();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+
+    // Left and opened again for the same order: the reward stays paid and chosen.
+    unmount();
+    await showConsult(answers);
+    expect(chosenRewards()).toEqual(['rating-reward-6.6']);
+    type('很专业');
+    stored = true;
+    await tap('rating-submit');
+    await confirmationOver();
+    expect(screen.queryByText('请选择赏金支付方式')).toBeNull();
+    expect(toasts().slice(-1)).toEqual(['评价成功']);
+    expect(sentTo(sent, 'aliPay/payTest')).toHaveLength(1);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+
+    // Stored: another order's rating, or this one's anew, starts with no reward.
+    unmount();
+    await showConsult();
+    expect(chosenRewards()).toEqual([]);
+  });
+
+  it('a comment without a reward that fails is said once and not sent again', async () => {
+    const sent = await showConsult({ [COMMENT]: { status: 500, body: '' } });
+    type('很专业');
+    await tap('rating-submit');
+    await confirmationOver();
+    expect(sentTo(sent, COMMENT)).toHaveLength(1);
+    expect(toasts()).toEqual(['访问服务器错误']);
+  });
+});
+
 describe('reward order numbers', () => {
-  it('are unique and carry the fixed digits', () => {
-    const numbers = Array.from({ length: 500 }, rewardOrderNumber);
-    expect(new Set(numbers).size).toBe(500);
-    for (const number of numbers) expect(number).toMatch(/^\d+01051726\d{5}$/);
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['0 and 0', 0, 0, '0010517260'],
+    ['42 and 7', 42.5 / 10000, 7.5 / 100000, '42010517267'],
+    ['9999 and 99999', 0.99999999, 0.99999999, '99990105172699999'],
+  ])('random parts of %s give %s', (_, first, second, number) => {
+    jest.spyOn(Math, 'random').mockReturnValueOnce(first).mockReturnValueOnce(second);
+    expect(rewardOrderNumber()).toBe(number);
+  });
+
+  it('are made afresh each time, always of that form', () => {
+    const numbers = Array.from({ length: 200 }, rewardOrderNumber);
+    for (const number of numbers) expect(number).toMatch(REWARD_NUMBER);
+    expect(new Set(numbers).size).toBeGreaterThan(190);
   });
 });

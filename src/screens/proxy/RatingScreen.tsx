@@ -8,7 +8,7 @@ import { AppBar } from '../../components/AppBar';
 import { ProductTags } from '../../components/ProductTags';
 import { signInDef } from '../../model/signIn';
 import { SimulatedAlipaySheet } from '../../platform/alipay';
-import { ask } from '../../util/api';
+import { ask, type AskOptions } from '../../util/api';
 import { formatMoney, formatNumber, formatTimeStamp } from '../../util/format';
 import { MyInfo } from '../../util/MyInfo';
 import { openOverlay } from '../../util/overlays';
@@ -17,6 +17,7 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
+import { confirmPaid } from './confirmPaid';
 import {
   devLog,
   payWithAlipay,
@@ -28,6 +29,13 @@ import { CheckBox } from '../../components/Tick';
 
 export const REWARDS = [1.1, 2.2, 6.6, 8.8] as const;
 const MAX_COMMENT = 200;
+
+/** Shown when the comment of a paid reward never got through; sending it again pays nothing. */
+export const REWARD_UNCONFIRMED = '支付已完成，评价提交失败，请稍后重新提交';
+
+// Rewards paid whose comment the backend has not taken yet, by the rated order's number: a
+// rating of that order opened again sends its comment with the reward and asks for no payment.
+const unstoredRewards = new Map<string, number>();
 
 /** What the rating shows of the order, whichever kind it is. */
 export type RatedOrder = {
@@ -84,8 +92,10 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
   const [anonymous, setAnonymous] = useState(false);
   const [exceptionalAmount, setExceptionalAmount] = useState(0);
   const [tipperCount, setTipperCount] = useState('0');
-  // A reward already paid on this screen: a comment sent again carries it, unpaid again.
-  const [paidReward, setPaidReward] = useState<number | null>(null);
+  // A reward already paid for this order: a comment sent again carries it, unpaid again.
+  const [paidReward, setPaidReward] = useState<number | null>(
+    () => unstoredRewards.get(String(order.orderNumber)) ?? null,
+  );
   const started = useRef(false);
 
   useEffect(() => {
@@ -119,9 +129,16 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
       userAgentId: MyInfo.id,
     };
     devLog('评价', body);
-    const reply = await ask(signInDef, 'POST', Utils.addComments, { body });
+    const store = (options: AskOptions = {}) =>
+      ask(signInDef, 'POST', Utils.addComments, { body, ...options });
+    // A comment with a reward reports a paid payment: tried until the backend answers it.
+    const reply =
+      reward === 0
+        ? await store()
+        : await confirmPaid((within) => store({ failure: null, within }), REWARD_UNCONFIRMED);
     if (reply === null) return;
     if (reply.success === true) {
+      unstoredRewards.delete(String(order.orderNumber));
       toast('评价成功');
       if (stillThere()) onDone();
     } else {
@@ -165,6 +182,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
       const amount = exceptionalAmount;
       if (!(await payReward(amount))) return;
       toast('支付成功');
+      unstoredRewards.set(String(order.orderNumber), amount);
       if (stillThere()) setPaidReward(amount);
       void Utils.getId(
         order.agentId,
@@ -266,6 +284,8 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
                   testID={`rating-reward-${amount}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen, disabled: paidReward !== null }}
+                  // The web build does not draw accessibilityState; it reads the choice from aria-selected.
+                  aria-selected={chosen}
                   // A paid reward stays what it was.
                   disabled={paidReward !== null}
                   onPress={() => chooseReward(amount)}

@@ -3,6 +3,7 @@
 import { act } from '@testing-library/react-native';
 
 import { simulatedAlipay, type SimulatedAlipayOutcome } from '../../platform/alipay/simulated';
+import { config } from '../../util/config';
 import { simulatedWeChat, type SimulatedOutcome } from '../../platform/wechat/simulated';
 import { envelope, fakeBackend, type Body, type Sent } from '../../testing/fakeBackend';
 
@@ -52,3 +53,21 @@ export async function answerAlipay(outcome: SimulatedAlipayOutcome) {
 
 export const bodyOf = (sent: Sent[], op: string) =>
   sent.filter((s) => s.op === op).map((s) => s.body);
+
+// A paid payment's report is tried for this long in these tests, not the app's half minute.
+const CONFIRM_MS = 300;
+
+/** Shortens the confirmation of paid payments for the tests of this file. */
+export function shortConfirmation() {
+  const appConfirmMs = config.paymentConfirmMs;
+  beforeEach(() => {
+    config.paymentConfirmMs = CONFIRM_MS;
+  });
+  afterAll(() => {
+    config.paymentConfirmMs = appConfirmMs;
+  });
+}
+
+/** Waits out the whole confirmation of a paid payment. */
+export const confirmationOver = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, CONFIRM_MS + 100)));

@@ -232,14 +232,12 @@ export async function payWithWeChat(
   });
 }
 
-let lastStamp = 0;
+const randomBelow = (bound: number) => Math.floor(Math.random() * bound);
 
 /**
- * A reward payment's order number: the fixed digits "01051726" between a time stamp and a
- * random part, so no two payments of this app share one.
+ * A reward payment's order number, made afresh for each payment: a random 0 to 9999, the
+ * fixed digits "01051726" and a random 0 to 99999, each without leading zeros.
  */
 export function rewardOrderNumber(): string {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  const random = Math.floor(Math.random() * 100000);
-  return `${lastStamp}01051726${String(random).padStart(5, '0')}`;
+  return `${randomBelow(10000)}01051726${randomBelow(100000)}`;
 }
