@@ -57,6 +57,21 @@ describe('PhoneBinding: hints', () => {
     expect(hints()).toEqual([true, false]);
   });
 
+  it.each(['', '           ', '1361234567 ', '1361', '1361234567a'])(
+    'the code button with %j shows the phone hint and sends nothing',
+    async (phone) => {
+      const sent = fakeBackend(() => ({ body: envelope(null, '手机号格式不正确', false) }));
+      await show();
+      if (phone !== '') type('binding-phone', phone);
+      fireEvent(screen.getByTestId('binding-code'), 'focus'); // hides the typing's hint
+      tap('binding-code-button');
+      await settle();
+      expect(hints()).toEqual([true, false]);
+      expect(sent).toEqual([]);
+      expect(screen.getByText('获取验证码')).toBeTruthy();
+    },
+  );
+
   it.each([
     ['an empty code and 5 characters', '13612', '', [false, true]],
     ['a code and 10 characters', '1361234567', '1234', [true, false]],

@@ -20,7 +20,8 @@ import { useSmsCode } from '../login/useSmsCode';
 
 const SERVER_TROUBLE = '访问服务器异常';
 
-const wellFormed = (phone: string) => phone.length === 11;
+// Eleven digits: blanks or a short number would only come back refused, as "请重试".
+const wellFormed = (phone: string) => /^\d{11}$/.test(phone);
 
 export function PhoneBinding() {
   const [newPhone, setNewPhone] = useState('');
@@ -69,7 +70,7 @@ export function PhoneBinding() {
 
   const onPhoneChange = (text: string) => {
     setNewPhone(text);
-    setShowPhoneHint(text.length !== 11);
+    setShowPhoneHint(!wellFormed(text));
   };
 
   const onCodeButton = () => {
