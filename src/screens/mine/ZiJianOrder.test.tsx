@@ -30,25 +30,10 @@ beforeEach(() => {
   Object.assign(navigation, { replace });
 });
 
-const agent = (id: number, name: string) => ({
-  id,
-  name,
-  level: 4,
-  headPortrait: null,
-  background: null,
-  introduction: '',
-  userDistance: 500,
-});
-
 async function showOrder(agentId = 25, table = {}) {
   MyInfo.id = 1026;
   MyInfo.nickname = '张晓雯';
-  const sent = fakeBackend(
-    byOperation({
-      'AppAgent/findAllAgent': { body: envelope([agent(24, '刘洋'), agent(25, '陈静')]) },
-      ...table,
-    }),
-  );
+  const sent = fakeBackend(byOperation(table));
   const view = showScreen(ZiJianOrder, { agentId });
   await settle();
   return { sent, view };
@@ -88,28 +73,14 @@ describe('Scan', () => {
 });
 
 describe('ZiJianOrder', () => {
-  it('shows the scanned agent to confirm and holds the agent for a booking', async () => {
-    await showOrder();
-    expect(screen.getByText('代理人：陈静')).toBeTruthy();
-    expect(screen.getByText('代理人编号：25')).toBeTruthy();
+  it('shows the two ways to order, asks nothing as it opens and holds the agent for a booking', async () => {
+    const { sent } = await showOrder();
+    expect(sent).toEqual([]);
+    expect(screen.getByText('填写投保订单')).toBeTruthy();
+    expect(screen.getByText('填写服务订单')).toBeTruthy();
+    expect(screen.queryByText(/代理人/)).toBeNull();
     expect(PayInfo.agentId).toBe(25);
   });
-
-  it('shows only the number of an agent it cannot find', async () => {
-    await showOrder(99);
-    expect(screen.getByText('代理人编号：99')).toBeTruthy();
-    expect(screen.queryByText(/代理人：/)).toBeNull();
-  });
-
-  it.each(failuresWith({ result: 'x' }))(
-    'after %s of the agent list says so and still shows the number',
-    async (_, reply: Body) => {
-      await showOrder(25, { 'AppAgent/findAllAgent': reply });
-      expect(toast).toHaveBeenCalledWith('访问服务器错误');
-      expect(screen.getByText('代理人编号：25')).toBeTruthy();
-      expect(screen.queryByText(/代理人：/)).toBeNull();
-    },
-  );
 
   it('places one consulting order of type 1 per double tap, tells the agent and closes', async () => {
     const { sent } = await showOrder(25, {
