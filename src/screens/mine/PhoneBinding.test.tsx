@@ -13,6 +13,7 @@ import {
 } from '../../testing/fakeBackend';
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
+import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import {
   busyShown,
@@ -27,6 +28,7 @@ import {
 import { PhoneBinding } from './PhoneBinding';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../../platform/secureStore', () => {
   const { createMemoryStore } = jest.requireActual('../../platform/secureStore/memory');
@@ -39,7 +41,6 @@ const newPhone = '13612345678';
 
 async function show() {
   await remember('13800138000', 'abc123');
-  MyInfo.id = 1026;
   MyInfo.phone = '13800138000';
   showScreen(PhoneBinding);
 }
@@ -153,6 +154,16 @@ describe('PhoneBinding: the change', () => {
     expect(replaceStack).toHaveBeenCalledWith('Login');
     log.stop();
     expect(log.lines.join('\n')).not.toContain('654321');
+  });
+
+  it('without the profile sends nothing, says why and stays, the phone unchanged', async () => {
+    jest.mocked(waitForUserId).mockRejectedValueOnce(new Error('profile not loaded'));
+    const sent = await confirm(fakeBackend(() => ({ body: envelope(null, '绑定成功') })));
+    expect(sent).toEqual([]);
+    expect(busyShown()).toBe(false);
+    expect(toast).toHaveBeenCalledWith('用户信息加载失败，请稍后再试');
+    expect(MyInfo.phone).toBe('13800138000');
+    expect(replaceStack).not.toHaveBeenCalled();
   });
 
   it('shows a refusal’s reason and stays, the phone unchanged', async () => {

@@ -12,6 +12,7 @@ import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { PhoneCodeRows } from '../login/fields';
 import { formStyles } from '../login/formStyles';
@@ -41,11 +42,13 @@ export function PhoneBinding() {
   const _phoneBinding = () =>
     submit(async () => {
       const phone = newPhone;
+      const id = await userIdForRequest(PROFILE_FAILED);
+      if (id === null || !stillThere()) return;
       const busy = Utils.waiting();
       let reply;
       try {
         reply = await ask(signInDef, 'PUT', Utils.phoneBinding, {
-          params: { id: MyInfo.id, phone, code: smsCode },
+          params: { id, phone, code: smsCode },
           failure: SERVER_TROUBLE,
           quiet: true,
         });

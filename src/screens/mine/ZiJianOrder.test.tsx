@@ -11,12 +11,14 @@ import {
 } from '../../testing/fakeBackend';
 import { MyInfo } from '../../util/MyInfo';
 import { PayInfo } from '../../util/PayInfo';
+import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import { navigation, setUpScreenTests, showScreen, tap } from '../login/loginTestKit';
 import { Scan } from './Scan';
 import { ZiJianOrder } from './ZiJianOrder';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
 // The web build's stand-in, in which a test types the scanned text.
 jest.mock('./loadScanner', () => ({
   loadScanner: async () => jest.requireActual('../../platform/scanner/index.tsx'),
@@ -31,7 +33,6 @@ beforeEach(() => {
 });
 
 async function showOrder(agentId = 25, table = {}) {
-  MyInfo.id = 1026;
   MyInfo.nickname = '张晓雯';
   const sent = fakeBackend(byOperation(table));
   const view = showScreen(ZiJianOrder, { agentId });
@@ -80,6 +81,23 @@ describe('ZiJianOrder', () => {
     expect(screen.getByText('填写服务订单')).toBeTruthy();
     expect(screen.queryByText(/代理人/)).toBeNull();
     expect(PayInfo.agentId).toBe(25);
+  });
+
+  it('without the profile places no order, says why and stays for another try', async () => {
+    jest.mocked(waitForUserId).mockRejectedValueOnce(new Error('profile not loaded'));
+    const { sent } = await showOrder(25, {
+      'AppConsult/addConsultingOrder': { body: envelope('ZX1', '下单成功') },
+    });
+    tap('zijian-consult');
+    await settle();
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('用户信息加载失败，暂时无法下单');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    tap('zijian-consult');
+    await settle();
+    expect(sentLines(sent, 'AppConsult/addConsultingOrder')).toEqual([
+      'POST AppConsult/addConsultingOrder?agentId=25&userId=1026&type=1',
+    ]);
   });
 
   it('places one consulting order of type 1 per double tap, tells the agent and closes', async () => {

@@ -15,6 +15,7 @@ import { PayInfo } from '../../util/PayInfo';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { PROFILE_FAILED_ORDER, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 
 const SELF_RECOMMENDED = 1;
@@ -35,8 +36,11 @@ export function ZiJianOrder({ navigation, route }: ScreenProps<'ZiJianOrder'>) {
 
   const _getAddConsultingOrder = () =>
     submit(async () => {
+      const userId = await userIdForRequest(PROFILE_FAILED_ORDER);
+      // Left before the id was known: no order.
+      if (userId === null || !stillThere()) return;
       const reply = await ask(signInDef, 'POST', Utils.addConsultingOrder, {
-        params: { agentId, userId: MyInfo.id, type: SELF_RECOMMENDED },
+        params: { agentId, userId, type: SELF_RECOMMENDED },
       });
       if (!reply) return;
       if (reply.success === true) {
