@@ -137,6 +137,24 @@ describe('password and phone change', () => {
     await page.context().close();
   });
 
+  it('asks for no code for an empty, blank or short phone, and says what is wrong', async () => {
+    const page = await mineTab(browser);
+    await openEntry(page, '手机绑定', 'PhoneBinding');
+    for (const [i, phone] of ['', '           ', '1361234567 ', '1361'].entries()) {
+      await visible(page, 'binding-phone').fill('');
+      if (phone) await visible(page, 'binding-phone').pressSequentially(phone);
+      // A tap into the code field hides the hint that typing showed.
+      await visible(page, 'binding-code').click();
+      assert.equal(await page.getByTestId('binding-phone-hint').count(), 0);
+      await visible(page, 'binding-code-button').click();
+      await visible(page, 'binding-phone-hint').getByText('请输入正确的手机号').waitFor();
+      await visible(page, 'binding-code-button').getByText('获取验证码').waitFor();
+      if (i === 2) await shot(page, 'mineAccount-11-short-phone');
+    }
+    assert.deepEqual(await backend.requestsTo('appUser/changePhone'), []);
+    await page.context().close();
+  });
+
   it('tells a failed code request at a small window', async () => {
     const page = await mineTab(browser, SMALL_WINDOW);
     await openEntry(page, '手机绑定', 'PhoneBinding');

@@ -21,20 +21,25 @@ describe('self-recommended order by a scanned code', () => {
   after(() => browser.close());
   beforeEach(() => backend.reset());
 
-  it('places a consulting order of type 1 with the scanned agent, shown first', async () => {
+  it('places a consulting order of type 1 with the scanned agent', async () => {
     const page = await mineTab(browser);
     await openEntry(page, '扫一扫', 'Scan');
     await visible(page, 'scanner-sim-text').waitFor();
     await shot(page, 'mineScan-1-scanner');
+    const agentLists = (await backend.requestsTo('AppAgent/findAllAgent')).length;
     await visible(page, 'scanner-sim-text').fill('id2001');
     await visible(page, 'scanner-sim-scan').click();
     const order = visible(page, 'screen-ZiJianOrder');
     await order.getByText('自荐订单').waitFor();
-    await visible(page, 'zijian-agent').getByText('代理人编号：2001').waitFor();
-    await visible(page, 'zijian-agent')
-      .getByText(/^代理人：.+/)
-      .waitFor();
+    await visible(page, 'zijian-consult').waitFor();
+    await visible(page, 'zijian-service').waitFor();
+    assert.equal(await order.getByText(/代理人/).count(), 0, 'no agent card');
     await shot(page, 'mineScan-2-order-screen');
+    assert.equal(
+      (await backend.requestsTo('AppAgent/findAllAgent')).length,
+      agentLists,
+      'the order screen asks for no agent list',
+    );
 
     await visible(page, 'zijian-consult').dblclick();
     await toastSays(page, '咨询单下单成功');
@@ -71,7 +76,7 @@ describe('self-recommended order by a scanned code', () => {
   it('shows a refused consulting order’s reason and returns', async () => {
     const page = await mineTab(browser);
     await scan(page, 'id999');
-    await visible(page, 'zijian-agent').getByText('代理人编号：999').waitFor();
+    await visible(page, 'screen-ZiJianOrder').waitFor();
     await visible(page, 'zijian-consult').click();
     await toastSays(page, '代理人不存在');
     await visible(page, 'screen-MinePage').waitFor();

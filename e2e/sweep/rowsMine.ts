@@ -115,12 +115,6 @@ const reads: Row[] = [
     reach: answeredQuestionnaire,
     stays: 'QuestionDetails',
   },
-  {
-    op: 'AppAgent/findAllAgent',
-    screen: 'ZiJianOrder',
-    reach: selfRecommended,
-    stays: 'ZiJianOrder',
-  },
 ];
 
 // Pictures come through the browser's file chooser: the tap opens it, the choice sends.

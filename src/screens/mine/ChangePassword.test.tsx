@@ -10,7 +10,7 @@ import {
   type Body,
 } from '../../testing/fakeBackend';
 import { captureLog } from '../../util/log';
-import { MyInfo } from '../../util/MyInfo';
+import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import {
   navigation,
@@ -24,6 +24,7 @@ import {
 import { ChangePassword } from './ChangePassword';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
 jest.mock('../../platform/secureStore', () => {
   const { createMemoryStore } = jest.requireActual('../../platform/secureStore/memory');
   return { secureStore: createMemoryStore() };
@@ -33,7 +34,6 @@ setUpScreenTests();
 
 async function show(saved = 'abc123') {
   await remember('13800138000', saved);
-  MyInfo.id = 1026;
   showScreen(ChangePassword);
   await settle();
 }
@@ -132,6 +132,19 @@ describe('ChangePassword: the change', () => {
       expect(navigation.goBack).not.toHaveBeenCalled();
     },
   );
+
+  it('without the profile sends nothing, says why and keeps the password', async () => {
+    jest.mocked(waitForUserId).mockRejectedValueOnce(new Error('profile not loaded'));
+    const sent = fakeBackend(() => ({ body: envelope(null, '修改成功') }));
+    await show();
+    fill('abc123', 'new456');
+    tap('password-submit');
+    await settle();
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('用户信息加载失败，请稍后再试');
+    expect(await secureStore.getItem('password')).toBe('abc123');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
 
   it('"忘记原密码?" opens password recovery on top', async () => {
     await show();

@@ -8,12 +8,12 @@ import { signInDef } from '../../model/signIn';
 import { secureStore } from '../../platform/secureStore';
 import { ask } from '../../util/api';
 import { log } from '../../util/log';
-import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { PasswordField } from '../login/fields';
 import { formStyles } from '../login/formStyles';
@@ -44,9 +44,11 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
   const _getChangePassword = () =>
     submit(async () => {
       const password1 = newPassword.current;
+      const id = await userIdForRequest(PROFILE_FAILED);
+      if (id === null) return;
       const reply = await ask(signInDef, 'PUT', Utils.changePassword, {
         params: {
-          id: MyInfo.id,
+          id,
           password: oldPassword.current,
           password1,
           password2: confirmPassword.current,

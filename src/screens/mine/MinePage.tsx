@@ -22,6 +22,7 @@ import { toast } from '../../util/toast';
 import { useBusEvent } from '../../util/useBusEvent';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { showCheckInSheet } from './CheckInSheet';
 import { cardStyle, EntryCard, EntryList, type CardEntry, type ListEntry } from './MineEntries';
@@ -89,7 +90,9 @@ export function MinePage() {
   });
 
   const _jiguang = useCallback(async (registerId: string) => {
-    const userAgentId = MyInfo.id;
+    // Called once the profile is in: this answers at once.
+    const userAgentId = await userIdForRequest(null);
+    if (userAgentId === null) return;
     log('registerId=' + registerId + '&type=1&userAgentId=' + userAgentId);
     const reply = await ask(signInDef, 'POST', Utils.addRegisterId, {
       params: { registerId, type: 1, userAgentId },

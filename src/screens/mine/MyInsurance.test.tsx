@@ -8,12 +8,13 @@ import {
   settle,
   type Body,
 } from '../../testing/fakeBackend';
-import { MyInfo } from '../../util/MyInfo';
+import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import { navigation, setUpScreenTests, showScreen } from '../login/loginTestKit';
 import { MyInsurance } from './MyInsurance';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
 
 setUpScreenTests();
 
@@ -32,7 +33,6 @@ const cards = () => screen.queryAllByTestId(/^insurance-card-/);
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('insurance-search'), text);
 
 async function show(answer: Parameters<typeof fakeBackend>[0]) {
-  MyInfo.id = 1026;
   const sent = fakeBackend(answer);
   showScreen(MyInsurance);
   await settle();
@@ -71,6 +71,7 @@ describe('MyInsurance', () => {
     search('畅');
     search('畅行');
     expect(cards()).toHaveLength(0);
+    await settle();
     sent[2].release({ body: envelope([policy('畅行综合意外险', '陈静')]) });
     await settle();
     sent[1].release({ body: envelope([policy('畅快', null), policy('畅通', null)]) });
@@ -93,6 +94,20 @@ describe('MyInsurance', () => {
       expect(toast).toHaveBeenCalledWith('访问服务器错误');
     },
   );
+
+  it('without the profile asks nothing and says so, never "暂无保险数据"; typing tries again', async () => {
+    jest.mocked(waitForUserId).mockRejectedValueOnce(new Error('profile not loaded'));
+    const sent = await show(() => ({ body: envelope([policy('家财宝', null)]) }));
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('用户信息加载失败，请稍后再试');
+    expect(toast).not.toHaveBeenCalledWith('暂无保险数据');
+    search('家');
+    await settle();
+    expect(sentLines(sent)).toEqual([
+      'GET appUser/getAllInsurance?userId=1026&productName=%E5%AE%B6',
+    ]);
+    expect(cards()).toHaveLength(1);
+  });
 
   it('opens the same detail page from any card', async () => {
     await show(() => ({ body: envelope([policy('家财宝', null), policy('康悦', null)]) }));

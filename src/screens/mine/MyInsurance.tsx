@@ -15,11 +15,11 @@ import {
 
 import { getAllInsuranceDef, type getAllInsuranceUser } from '../../model/getAllInsurance';
 import { ask } from '../../util/api';
-import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { useNewestReply } from '../../util/newestReply';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
+import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { SearchListFrame } from './SearchListFrame';
 
@@ -31,12 +31,14 @@ export function MyInsurance({ navigation }: ScreenProps<'MyInsurance'>) {
   const { width } = useWindowDimensions();
 
   // Resolves with the list for the newest text, or null for a reply to an older text, a
-  // closed screen or a failure (which has been shown already).
+  // closed screen or a failure (which has been shown already, never as an empty list).
   const _getDate = useCallback(
     async (productName: string) => {
       const isNewest = newest.begin();
+      const userId = await userIdForRequest(PROFILE_FAILED);
+      if (userId === null) return null;
       const reply = await ask(getAllInsuranceDef, 'GET', Utils.getAllInsurance, {
-        params: { userId: MyInfo.id, productName },
+        params: { userId, productName },
       });
       if (!stillThere() || !isNewest() || !reply?.result) return null;
       return reply.result.filter((item): item is getAllInsuranceUser => item !== null);

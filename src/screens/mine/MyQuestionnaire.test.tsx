@@ -9,12 +9,13 @@ import {
   settle,
   type Body,
 } from '../../testing/fakeBackend';
-import { MyInfo } from '../../util/MyInfo';
+import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import { navigation, setUpScreenTests, showScreen, tap } from '../login/loginTestKit';
 import { MyQuestionnaire } from './MyQuestionnaire';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
 
 setUpScreenTests();
 
@@ -33,7 +34,6 @@ const shownIds = () =>
   screen.queryAllByTestId(/^questionnaire-card-/).map((c) => c.props.testID.split('-').pop());
 
 async function show(table: Parameters<typeof byOperation>[0]) {
-  MyInfo.id = 1026;
   const sent = fakeBackend(byOperation(table));
   showScreen(MyQuestionnaire);
   await settle();
@@ -63,6 +63,7 @@ describe('MyQuestionnaire: the list', () => {
     expect(sent).toHaveLength(1);
     tap('questionnaire-search-button');
     tap('questionnaire-search-button');
+    await settle();
     expect(sent).toHaveLength(2);
     expect(screen.getByTestId('questionnaire-loading')).toBeTruthy();
     expect(sent[1].query).toBe('agentName=%E9%99%88%20&current=1&size=50&userId=1026');
@@ -87,6 +88,19 @@ describe('MyQuestionnaire: the list', () => {
       expect(screen.getByText('加载失败，请点击搜索重试')).toBeTruthy();
     },
   );
+
+  it('without the profile asks nothing and says the load failed, not that there are none; "搜索" tries again', async () => {
+    jest.mocked(waitForUserId).mockRejectedValueOnce(new Error('profile not loaded'));
+    const sent = await show(list);
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('用户信息加载失败，请稍后再试');
+    expect(screen.queryByText('您当前没有调查问卷')).toBeNull();
+    expect(screen.getByText('加载失败，请点击搜索重试')).toBeTruthy();
+    tap('questionnaire-search-button');
+    await settle();
+    expect(sent[0].param('userId')).toBe('1026');
+    expect(shownIds()).toEqual(['1', '2', '3']);
+  });
 
   it('opens a filled questionnaire read-only by its id', async () => {
     await show(list);

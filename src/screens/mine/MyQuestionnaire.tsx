@@ -16,13 +16,13 @@ import { Spinner } from '../../components/Spinner';
 import { QuestionBeanDef, type QuestionBeanUserBean } from '../../model/ques';
 import { signInDef } from '../../model/signIn';
 import { ask } from '../../util/api';
-import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { useNewestReply } from '../../util/newestReply';
 import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { SearchListFrame } from './SearchListFrame';
 
@@ -50,8 +50,12 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
   const _getUserMyQuestionnaire = useCallback(
     async (agentName: string) => {
       const isNewest = newest.begin();
+      const userId = await userIdForRequest(PROFILE_FAILED);
+      if (!stillThere() || !isNewest()) return null;
+      // Without the profile there is no list to show, which is not an empty one.
+      if (userId === null) return 'failed' as const;
       const reply = await ask(QuestionBeanDef, 'GET', Utils.getUserMyQuestionnaire, {
-        params: { agentName, current: 1, size: 50, userId: MyInfo.id },
+        params: { agentName, current: 1, size: 50, userId },
       });
       if (!stillThere() || !isNewest()) return null;
       const records = reply?.result?.records;

@@ -13,6 +13,7 @@ import {
 } from '../../testing/fakeBackend';
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
+import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import {
   busyShown,
@@ -27,6 +28,7 @@ import {
 import { PhoneBinding } from './PhoneBinding';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../../platform/secureStore', () => {
   const { createMemoryStore } = jest.requireActual('../../platform/secureStore/memory');
@@ -39,7 +41,6 @@ const newPhone = '13612345678';
 
 async function show() {
   await remember('13800138000', 'abc123');
-  MyInfo.id = 1026;
   MyInfo.phone = '13800138000';
   showScreen(PhoneBinding);
 }
@@ -56,6 +57,21 @@ describe('PhoneBinding: hints', () => {
     type('binding-phone', `${newPhone}9`);
     expect(hints()).toEqual([true, false]);
   });
+
+  it.each(['', '           ', '1361234567 ', '1361', '1361234567a'])(
+    'the code button with %j shows the phone hint and sends nothing',
+    async (phone) => {
+      const sent = fakeBackend(() => ({ body: envelope(null, '手机号格式不正确', false) }));
+      await show();
+      if (phone !== '') type('binding-phone', phone);
+      fireEvent(screen.getByTestId('binding-code'), 'focus'); // hides the typing's hint
+      tap('binding-code-button');
+      await settle();
+      expect(hints()).toEqual([true, false]);
+      expect(sent).toEqual([]);
+      expect(screen.getByText('获取验证码')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['an empty code and 5 characters', '13612', '', [false, true]],
@@ -138,6 +154,16 @@ describe('PhoneBinding: the change', () => {
     expect(replaceStack).toHaveBeenCalledWith('Login');
     log.stop();
     expect(log.lines.join('\n')).not.toContain('654321');
+  });
+
+  it('without the profile sends nothing, says why and stays, the phone unchanged', async () => {
+    jest.mocked(waitForUserId).mockRejectedValueOnce(new Error('profile not loaded'));
+    const sent = await confirm(fakeBackend(() => ({ body: envelope(null, '绑定成功') })));
+    expect(sent).toEqual([]);
+    expect(busyShown()).toBe(false);
+    expect(toast).toHaveBeenCalledWith('用户信息加载失败，请稍后再试');
+    expect(MyInfo.phone).toBe('13800138000');
+    expect(replaceStack).not.toHaveBeenCalled();
   });
 
   it('shows a refusal’s reason and stays, the phone unchanged', async () => {

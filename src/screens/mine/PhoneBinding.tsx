@@ -12,6 +12,7 @@ import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { PhoneCodeRows } from '../login/fields';
 import { formStyles } from '../login/formStyles';
@@ -20,7 +21,8 @@ import { useSmsCode } from '../login/useSmsCode';
 
 const SERVER_TROUBLE = '访问服务器异常';
 
-const wellFormed = (phone: string) => phone.length === 11;
+// Eleven digits: blanks or a short number would only come back refused, as "请重试".
+const wellFormed = (phone: string) => /^\d{11}$/.test(phone);
 
 export function PhoneBinding() {
   const [newPhone, setNewPhone] = useState('');
@@ -40,11 +42,13 @@ export function PhoneBinding() {
   const _phoneBinding = () =>
     submit(async () => {
       const phone = newPhone;
+      const id = await userIdForRequest(PROFILE_FAILED);
+      if (id === null || !stillThere()) return;
       const busy = Utils.waiting();
       let reply;
       try {
         reply = await ask(signInDef, 'PUT', Utils.phoneBinding, {
-          params: { id: MyInfo.id, phone, code: smsCode },
+          params: { id, phone, code: smsCode },
           failure: SERVER_TROUBLE,
           quiet: true,
         });
@@ -69,7 +73,7 @@ export function PhoneBinding() {
 
   const onPhoneChange = (text: string) => {
     setNewPhone(text);
-    setShowPhoneHint(text.length !== 11);
+    setShowPhoneHint(!wellFormed(text));
   };
 
   const onCodeButton = () => {

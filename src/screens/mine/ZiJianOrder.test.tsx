@@ -11,12 +11,14 @@ import {
 } from '../../testing/fakeBackend';
 import { MyInfo } from '../../util/MyInfo';
 import { PayInfo } from '../../util/PayInfo';
+import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import { navigation, setUpScreenTests, showScreen, tap } from '../login/loginTestKit';
 import { Scan } from './Scan';
 import { ZiJianOrder } from './ZiJianOrder';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
 // The web build's stand-in, in which a test types the scanned text.
 jest.mock('./loadScanner', () => ({
   loadScanner: async () => jest.requireActual('../../platform/scanner/index.tsx'),
@@ -30,25 +32,9 @@ beforeEach(() => {
   Object.assign(navigation, { replace });
 });
 
-const agent = (id: number, name: string) => ({
-  id,
-  name,
-  level: 4,
-  headPortrait: null,
-  background: null,
-  introduction: '',
-  userDistance: 500,
-});
-
 async function showOrder(agentId = 25, table = {}) {
-  MyInfo.id = 1026;
   MyInfo.nickname = '张晓雯';
-  const sent = fakeBackend(
-    byOperation({
-      'AppAgent/findAllAgent': { body: envelope([agent(24, '刘洋'), agent(25, '陈静')]) },
-      ...table,
-    }),
-  );
+  const sent = fakeBackend(byOperation(table));
   const view = showScreen(ZiJianOrder, { agentId });
   await settle();
   return { sent, view };
@@ -88,28 +74,31 @@ describe('Scan', () => {
 });
 
 describe('ZiJianOrder', () => {
-  it('shows the scanned agent to confirm and holds the agent for a booking', async () => {
-    await showOrder();
-    expect(screen.getByText('代理人：陈静')).toBeTruthy();
-    expect(screen.getByText('代理人编号：25')).toBeTruthy();
+  it('shows the two ways to order, asks nothing as it opens and holds the agent for a booking', async () => {
+    const { sent } = await showOrder();
+    expect(sent).toEqual([]);
+    expect(screen.getByText('填写投保订单')).toBeTruthy();
+    expect(screen.getByText('填写服务订单')).toBeTruthy();
+    expect(screen.queryByText(/代理人/)).toBeNull();
     expect(PayInfo.agentId).toBe(25);
   });
 
-  it('shows only the number of an agent it cannot find', async () => {
-    await showOrder(99);
-    expect(screen.getByText('代理人编号：99')).toBeTruthy();
-    expect(screen.queryByText(/代理人：/)).toBeNull();
+  it('without the profile places no order, says why and stays for another try', async () => {
+    jest.mocked(waitForUserId).mockRejectedValueOnce(new Error('profile not loaded'));
+    const { sent } = await showOrder(25, {
+      'AppConsult/addConsultingOrder': { body: envelope('ZX1', '下单成功') },
+    });
+    tap('zijian-consult');
+    await settle();
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('用户信息加载失败，暂时无法下单');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    tap('zijian-consult');
+    await settle();
+    expect(sentLines(sent, 'AppConsult/addConsultingOrder')).toEqual([
+      'POST AppConsult/addConsultingOrder?agentId=25&userId=1026&type=1',
+    ]);
   });
-
-  it.each(failuresWith({ result: 'x' }))(
-    'after %s of the agent list says so and still shows the number',
-    async (_, reply: Body) => {
-      await showOrder(25, { 'AppAgent/findAllAgent': reply });
-      expect(toast).toHaveBeenCalledWith('访问服务器错误');
-      expect(screen.getByText('代理人编号：25')).toBeTruthy();
-      expect(screen.queryByText(/代理人：/)).toBeNull();
-    },
-  );
 
   it('places one consulting order of type 1 per double tap, tells the agent and closes', async () => {
     const { sent } = await showOrder(25, {

@@ -1,12 +1,10 @@
-// A self-recommended order: the scanned agent, shown for the customer to confirm, and the
-// two ways to order from them. Orders from here carry the type 1.
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// A self-recommended order: the two ways to order from the scanned agent. Orders from here
+// carry the type 1.
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { findAllAgentDef, type findAllAgentUser } from '../../model/findAllAgent';
 import { signInDef } from '../../model/signIn';
 import { ask } from '../../util/api';
 import { startBooking } from '../../util/booking';
@@ -17,13 +15,13 @@ import { PayInfo } from '../../util/PayInfo';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { PROFILE_FAILED_ORDER, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 
 const SELF_RECOMMENDED = 1;
 
 export function ZiJianOrder({ navigation, route }: ScreenProps<'ZiJianOrder'>) {
   const { agentId } = route.params;
-  const [agent, setAgent] = useState<findAllAgentUser | null>(null);
   const [ordering, submit] = useSubmit();
   const stillThere = useStillThere();
 
@@ -36,22 +34,13 @@ export function ZiJianOrder({ navigation, route }: ScreenProps<'ZiJianOrder'>) {
     };
   }, [agentId]);
 
-  useEffect(() => {
-    const findAgent = async () => {
-      // A failed load is told; the number still names the agent, and ordering goes on.
-      const reply = await ask(findAllAgentDef, 'GET', Utils.findAllAgent, {
-        params: { startLonLat: MyInfo.startLonLat },
-      });
-      if (!stillThere()) return;
-      setAgent(reply?.result?.find((a) => a?.id === agentId) ?? null);
-    };
-    void findAgent();
-  }, [agentId, stillThere]);
-
   const _getAddConsultingOrder = () =>
     submit(async () => {
+      const userId = await userIdForRequest(PROFILE_FAILED_ORDER);
+      // Left before the id was known: no order.
+      if (userId === null || !stillThere()) return;
       const reply = await ask(signInDef, 'POST', Utils.addConsultingOrder, {
-        params: { agentId, userId: MyInfo.id, type: SELF_RECOMMENDED },
+        params: { agentId, userId, type: SELF_RECOMMENDED },
       });
       if (!reply) return;
       if (reply.success === true) {
@@ -71,49 +60,28 @@ export function ZiJianOrder({ navigation, route }: ScreenProps<'ZiJianOrder'>) {
   return (
     <View style={styles.screen} testID="screen-ZiJianOrder">
       <AppBar title="自荐订单" bold />
-      <View style={styles.agent} testID="zijian-agent">
-        {agent?.headPortrait ? (
-          <Image source={{ uri: agent.headPortrait }} style={styles.avatar} contentFit="cover" />
-        ) : null}
-        <View style={styles.agentText}>
-          <Text style={styles.agentName}>{agent?.name ? `代理人：${agent.name}` : '代理人'}</Text>
-          <Text style={styles.agentId}>{`代理人编号：${agentId}`}</Text>
-        </View>
+      <View style={styles.buttons}>
+        <PrimaryButton
+          testID="zijian-consult"
+          title="填写投保订单"
+          busy={ordering}
+          onPress={() => void _getAddConsultingOrder()}
+          style={styles.button}
+        />
+        <PrimaryButton
+          testID="zijian-service"
+          title="填写服务订单"
+          disabled={ordering}
+          onPress={bookService}
+          style={styles.button}
+        />
       </View>
-      <Text style={styles.confirm}>请确认是您要下单的代理人</Text>
-      <PrimaryButton
-        testID="zijian-consult"
-        title="填写投保订单"
-        busy={ordering}
-        onPress={() => void _getAddConsultingOrder()}
-        style={styles.button}
-      />
-      <PrimaryButton
-        testID="zijian-service"
-        title="填写服务订单"
-        disabled={ordering}
-        onPress={bookService}
-        style={styles.button}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  agent: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 24,
-    padding: 14,
-    borderRadius: 8,
-    backgroundColor: '#FFF3E0',
-  },
-  avatar: { width: 56, height: 56, borderRadius: 28, marginRight: 14 },
-  agentText: { flex: 1 },
-  agentName: { fontSize: 17, color: '#333', fontWeight: '500' },
-  agentId: { fontSize: 14, color: '#757575', marginTop: 4 },
-  confirm: { fontSize: 13, color: '#9E9E9E', marginHorizontal: 24, marginTop: 8 },
-  button: { height: 60, borderRadius: 6, marginHorizontal: 20, marginTop: 20 },
+  buttons: { marginTop: 40, marginHorizontal: 20, gap: 20 },
+  button: { height: 60, borderRadius: 6 },
 });

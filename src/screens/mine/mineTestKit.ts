@@ -9,10 +9,7 @@ import { settle } from '../../testing/fakeBackend';
 import { toast } from '../../util/toast';
 
 /** For `jest.mock('../../util/profile', …)`: the customer 1026 is signed in. */
-export const signedInProfile = () => ({
-  ...jest.requireActual('../../util/profile'),
-  waitForUserId: jest.fn(async () => 1026),
-});
+export const signedInProfile = () => jest.requireActual('../../testing/signedIn').signedIn();
 
 /** For `jest.mock('../../platform/picker', …)`: a picker the test answers (`pickerAnswers`). */
 export const stubPicker = () => ({

@@ -14,6 +14,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
 import type { RootStackParamList } from '../../util/navigation';
+import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import { BuyOrder } from './BuyOrder';
 import { noticesSent } from './consultTestKit';
@@ -24,11 +25,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
-// The points refresh waits for the loaded profile's id.
-jest.mock('../../util/profile', () => ({
-  ...jest.requireActual('../../util/profile'),
-  waitForUserId: () => Promise.resolve(1026),
-}));
+// The purchase and the points refresh wait for the loaded profile's id.
+jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
 
 const BUY = 'AppConsult/addSafeOrder';
 const POINTS = 'appUser/selectAll';
@@ -75,7 +73,6 @@ beforeEach(() => {
   mockNavigation = fakeNavigation();
   jest.mocked(toast).mockClear();
   MyInfo.reset();
-  MyInfo.id = 1026;
   MyInfo.nickname = '张小文';
   heard = [];
   unlisten = ['completed', 'setstate'].map((name) => bus.on(name, () => heard.push(name)));
@@ -149,6 +146,18 @@ describe('BuyOrder', () => {
     expect(body.planId).toBeNull();
     expect(body.insurancePolicy).toBeNull();
     expect(body.consultingId).toBe(4004);
+  });
+
+  it('without the profile buys nothing, says why, and may be tapped again', async () => {
+    jest.mocked(waitForUserId).mockRejectedValueOnce(new Error('profile not loaded'));
+    const sent = backend();
+    show();
+    await buy();
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('用户信息加载失败，暂时无法下单');
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    await buy();
+    expect(sentTo(sent, BUY)[0].body).toMatchObject({ userId: 1026 });
   });
 
   it('a quick second tap while the purchase runs sends no second purchase', async () => {

@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { PROFILE_FAILED_ORDER, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { _getFen } from './pointsRefresh';
 
@@ -44,6 +45,9 @@ export function BuyOrder({ navigation, route }: ScreenProps<'BuyOrder'>) {
 
   const _getAddConsultingOrder = () =>
     submit(async () => {
+      const userId = await userIdForRequest(PROFILE_FAILED_ORDER);
+      // Left before the id was known: no purchase.
+      if (userId === null || !stillThere()) return;
       const body = {
         buyMoney: price,
         buyTime: formatTimeStamp(new Date()),
@@ -51,7 +55,7 @@ export function BuyOrder({ navigation, route }: ScreenProps<'BuyOrder'>) {
         insurancePolicy: null,
         planId: planId ?? null,
         productId,
-        userId: MyInfo.id,
+        userId,
       };
       log(JSON.stringify(body));
       const reply = await ask(signInDef, 'POST', Utils.addSafeOrder, { body });

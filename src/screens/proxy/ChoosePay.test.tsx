@@ -17,6 +17,7 @@ import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { OverlayHost } from '../../util/OverlayHost';
 import { PayInfo } from '../../util/PayInfo';
+import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import { ChoosePay, PAID_UNCONFIRMED } from './ChoosePay';
 import { CONFIRMING } from './confirmPaid';
@@ -36,6 +37,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
 jest.mock('../../util/navigation', () => ({
   ...jest.requireActual('../../util/navigation'),
   replaceStack: jest.fn(),
@@ -99,7 +101,7 @@ beforeEach(() => {
   jest.mocked(toast).mockClear();
   jest.mocked(replaceStack).mockClear();
   MyInfo.reset();
-  Object.assign(MyInfo, { id: 1026, integral: 150.0, vip: 2, nickname: '张晓雯', myArea: '' });
+  Object.assign(MyInfo, { integral: 150.0, vip: 2, nickname: '张晓雯', myArea: '' });
   PayInfo.reset();
   Object.assign(PayInfo, {
     agentId: 7,
@@ -222,6 +224,24 @@ describe('ChoosePay: amount, way and offset', () => {
     await tap('pay-submit');
     expect(toasts()).toEqual(['创建订单失败']);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('ChoosePay: without the profile', () => {
+  it.each([
+    ['the points offset', ['pay-way-alipay', 'pay-offset-box']],
+    ['a points order', ['pay-way-points', 'pay-submit']],
+    ['an Alipay order', ['pay-way-alipay', 'pay-submit']],
+    ['a WeChat Pay order', ['pay-way-wechat', 'pay-submit']],
+  ])('%s sends nothing, says why and leaves the sheet usable', async (_, taps) => {
+    const sent = await show();
+    jest.mocked(waitForUserId).mockRejectedValueOnce(new Error('profile not loaded'));
+    for (const testID of taps) await tap(testID);
+    expect(sent).toEqual([]);
+    expect(toasts()).toEqual(['用户信息加载失败，暂时无法下单']);
+    expect(MyInfo.integral).toBe(150.0);
+    expect(screen.getByTestId('pay-submit').props.accessibilityState.disabled).toBe(false);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -17,6 +17,7 @@ import { PayInfo } from '../../util/PayInfo';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { PROFILE_FAILED_ORDER, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { confirmPaid } from './confirmPaid';
 import { notifyNewOrder } from './notifyNewOrder';
@@ -54,7 +55,7 @@ async function whileWorking<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** The service order as the backend stores it; the points order also carries `type`. */
-function serviceOrderBody(withType: boolean) {
+function serviceOrderBody(withType: boolean, userId: number) {
   return {
     agentId: PayInfo.agentId,
     buyTime: formatTimeStamp(new Date()),
@@ -71,7 +72,7 @@ function serviceOrderBody(withType: boolean) {
     servicePeople: PayInfo.servicePeople,
     servicePeoplePhone: PayInfo.servicePeoplePhone,
     serviceTime: PayInfo.serviceTime,
-    userId: MyInfo.id,
+    userId,
     ...(withType ? { type: PayInfo.orderType } : {}),
     wayState: PayInfo.wayState,
   };
@@ -153,11 +154,16 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
   const _changeIntegral = async () => {
     const isNewest = offsetReply.begin();
     setOffsetAsking(true);
+    const userId = await userIdForRequest(PROFILE_FAILED_ORDER);
+    if (userId === null) {
+      if (stillThere() && isNewest()) setOffsetAsking(false);
+      return;
+    }
     const reply = await ask(PayInfoTestDef, 'POST', Utils.changeIntegral, {
       params: {
         change: 'true',
         levelType: MyInfo.vip,
-        userId: MyInfo.id,
+        userId,
         amount: formatNumber(packagePrice),
       },
     });
@@ -187,7 +193,9 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
   const _pay = async () => {
     const agentId = PayInfo.agentId;
     const points = PayInfo.paidIntegral;
-    const body = serviceOrderBody(true);
+    const userId = await userIdForRequest(PROFILE_FAILED_ORDER);
+    if (userId === null) return;
+    const body = serviceOrderBody(true, userId);
     devLog('积分下单', body);
     const reply = await ask(signInDef, 'POST', Utils.addServeOrder, { body, quiet: true });
     if (reply === null) return;
@@ -248,7 +256,9 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     const title = String(PayInfo.title);
     const agentId = PayInfo.agentId;
     const orderType = PayInfo.orderType;
-    const body = serviceOrderBody(false);
+    const userId = await userIdForRequest(PROFILE_FAILED_ORDER);
+    if (userId === null) return;
+    const body = serviceOrderBody(false, userId);
     devLog('现金下单', body);
     const reply = await ask(signInDef, 'POST', Utils.aliaddServeOrder, { body, quiet: true });
     if (reply === null) return;

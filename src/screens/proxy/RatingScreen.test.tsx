@@ -10,6 +10,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
 import { OverlayHost } from '../../util/OverlayHost';
 import { backToTopOverlay } from '../../util/overlays';
+import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import { CONFIRMING } from './confirmPaid';
 import { Evaluation } from './Evaluation';
@@ -30,6 +31,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
 
 const COUNT = 'AppConsult/queryCommontsCount';
 const COMMENT = 'AppConsult/addComments';
@@ -133,7 +135,7 @@ beforeEach(() => {
   mockNavigation = fakeNavigation();
   jest.mocked(toast).mockClear();
   MyInfo.reset();
-  Object.assign(MyInfo, { id: 1026, nickname: '张晓雯' });
+  Object.assign(MyInfo, { nickname: '张晓雯' });
 });
 
 afterEach(() => {
@@ -280,6 +282,24 @@ describe('Evaluation: a comment without a reward', () => {
     await settle();
     expect(sentTo(sent, COMMENT)).toHaveLength(1);
     await act(async () => sentTo(sent, COMMENT)[0].release({ body: envelope(null) }));
+  });
+});
+
+describe('Evaluation: without the profile', () => {
+  it.each<[string, string | null, '微信' | '支付宝' | null, string]>([
+    ['a comment', null, null, '用户信息加载失败，请稍后再试'],
+    ['a reward by WeChat', 'rating-reward-8.8', '微信', '发起支付失败'],
+    ['a reward by Alipay', 'rating-reward-1.1', '支付宝', '发起支付失败'],
+  ])('%s sends nothing that names the user, and says why', async (_, reward, way, text) => {
+    const sent = await showConsult();
+    jest.mocked(waitForUserId).mockRejectedValueOnce(new Error('profile not loaded'));
+    type('很专业');
+    if (reward) await tap(reward);
+    await tap('rating-submit');
+    if (way) await inDialog(way);
+    expect(sent.filter((s) => s.op !== COUNT)).toEqual([]);
+    expect(toasts()).toEqual([text]);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });
 

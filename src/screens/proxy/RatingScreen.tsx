@@ -16,6 +16,7 @@ import { ShowAlertDialog } from '../../util/ShowAlertDialog';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { confirmPaid } from './confirmPaid';
 import {
@@ -117,6 +118,8 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
   };
 
   const _addComments = async (reward: number) => {
+    const userAgentId = await userIdForRequest(PROFILE_FAILED);
+    if (userAgentId === null) return;
     const body = {
       commentObjectId: order.agentId,
       commentTime: formatTimeStamp(new Date()),
@@ -126,7 +129,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
       isAnonymous: anonymous ? 0 : 1,
       level: Math.trunc(level),
       orderNumber: order.orderNumber,
-      userAgentId: MyInfo.id,
+      userAgentId,
     };
     devLog('评价', body);
     const store = (options: AskOptions = {}) =>

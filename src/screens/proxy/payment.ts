@@ -10,8 +10,8 @@ import { askJson, ask } from '../../util/api';
 import { config } from '../../util/config';
 import { formatAmount } from '../../util/format';
 import { log } from '../../util/log';
-import { MyInfo } from '../../util/MyInfo';
 import { toast } from '../../util/toast';
+import { userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 
 /** Shown when a payment cannot be started: no order string, no prepay order, no signature. */
@@ -61,13 +61,15 @@ export type AlipayOrder = {
 
 /** Alipay: true when paid, false when not; null when the payment could not start (told). */
 export async function payWithAlipay({ orderNumber, amount, title }: AlipayOrder) {
+  const userId = await userIdForRequest(PAY_NOT_STARTED);
+  if (userId === null) return null;
   const reply = await ask(signInDef, 'GET', Utils.payTest, {
     params: {
       body: title,
       goodsName: title,
       outTradeNo: orderNumber,
       totalAmount: formatAmount(amount),
-      userId: MyInfo.id,
+      userId,
     },
     failure: PAY_NOT_STARTED,
     quiet: true,
@@ -137,6 +139,8 @@ export async function payWithWeChat(
   order: WeChatOrder,
   scope: PaymentScope,
 ): Promise<WeChatPayAnswer | null> {
+  const userId = await userIdForRequest(PAY_NOT_STARTED);
+  if (userId === null) return null;
   const prepayBody = {
     amount: order.amount,
     attach: order.attach,
@@ -154,7 +158,7 @@ export async function payWithWeChat(
     spbillCreateIp: config.wechatClientIp,
     subject: order.subject,
     timestamp: 'string',
-    userId: MyInfo.id,
+    userId,
   };
   devLog('微信预支付', prepayBody);
   const prepayReply = await askJson('POST', Utils.appWx, {
