@@ -47,6 +47,11 @@ function settingsFromEnv(env: Env) {
       ...webLocationAddress,
       ...JSON.parse(get('APP_WEB_LOCATION_ADDRESS', '{}')),
     },
+    // The URL scheme through which Alipay returns to the app on iOS.
+    alipayScheme: get('APP_ALIPAY_SCHEME', 'heheng-alipay'),
+    // A phone build that talks to the simulated WeChat, Alipay, JPush and AMap, so it can
+    // be tried without vendor accounts (the web build and jest always do).
+    simulatedVendors: get('APP_SIMULATED_VENDORS', '') === '1',
   };
 }
 
@@ -70,6 +75,8 @@ function checkedForProduction(env: Env, settings: ReturnType<typeof settingsFrom
     );
   return settings;
 }
+
+const settings = checkedForProduction(process.env, settingsFromEnv(process.env));
 
 const config: ExpoConfig = {
   name: '禾衡',
@@ -104,8 +111,14 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // WeChat's and Alipay's SDKs: their activities, URL schemes and queried apps.
+    [
+      './plugins/withWeChat',
+      { appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink },
+    ],
+    ['./plugins/withAlipay', { scheme: settings.alipayScheme }],
   ],
-  extra: checkedForProduction(process.env, settingsFromEnv(process.env)),
+  extra: settings,
 };
 
 export default config;

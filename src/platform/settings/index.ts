@@ -37,6 +37,10 @@ export type Settings = {
   testSeams: boolean;
   /** The web build's address for every position the browser reports. */
   webLocationAddress: AddressParts;
+  /** The URL scheme through which Alipay returns to the app on iOS. */
+  alipayScheme: string;
+  /** The phone talks to the simulated vendor SDKs (always so on the web and in jest). */
+  simulatedVendors: boolean;
 };
 
 /** What a browser test may set before a test build starts, so one build serves backends on any port. */
