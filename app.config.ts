@@ -47,6 +47,37 @@ function settingsFromEnv(env: Env) {
   };
 }
 
+// The phone's push and location SDKs (JPush, AMap). AMap keys are bound to one platform
+// each; both default to APP_AMAP_KEY. APP_SIMULATED_VENDORS=1 keeps the simulations on the
+// phone, as in the browser, so a build without vendor accounts can still be tried.
+function phoneVendorSettings(env: Env, base: ReturnType<typeof settingsFromEnv>) {
+  return {
+    simulatedVendors: env.APP_SIMULATED_VENDORS === '1',
+    amapAndroidKey: env.APP_AMAP_ANDROID_KEY ?? base.amapApiKey,
+    amapIosKey: env.APP_AMAP_IOS_KEY ?? base.amapApiKey,
+  };
+}
+
+function phoneVendorPlugins(
+  settings: ReturnType<typeof phoneVendorSettings>,
+  base: ReturnType<typeof settingsFromEnv>,
+) {
+  return [
+    [
+      'expo-gaode-map',
+      {
+        androidKey: settings.amapAndroidKey,
+        iosKey: settings.amapIosKey,
+        locationDescription: '允许禾衡使用您的位置，以查找您附近的代理人',
+      },
+    ],
+    ['./plugins/withJPush', { appKey: base.jpushAppKey, channel: base.jpushChannel }],
+  ] as NonNullable<ExpoConfig['plugins']>;
+}
+
+const baseSettings = settingsFromEnv(process.env);
+const vendorSettings = phoneVendorSettings(process.env, baseSettings);
+
 const config: ExpoConfig = {
   name: '禾衡',
   slug: 'heheng-customer',
@@ -77,8 +108,9 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    ...phoneVendorPlugins(vendorSettings, baseSettings),
   ],
-  extra: settingsFromEnv(process.env),
+  extra: { ...baseSettings, ...vendorSettings },
 };
 
 export default config;

@@ -1,6 +1,15 @@
 // Two projects: app code under the React Native preset, and code that talks real
 // HTTP (the local backend, and request-layer tests against it) or builds the app under
 // plain Node.
+const appPreset = require('jest-expo/ios/jest-preset');
+
+// The push SDK's packages ship untranspiled ES modules under names the preset does not
+// transform.
+const untranspiled = ['jpush-react-native', 'jcore-react-native'];
+const transformIgnorePatterns = appPreset.transformIgnorePatterns.map((pattern, i) =>
+  i === 0 ? pattern.replace('(?!(', `(?!(${untranspiled.join('|')}|`) : pattern,
+);
+
 module.exports = {
   projects: [
     {
@@ -9,6 +18,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns,
       cacheDirectory: '<rootDir>/.jest-cache',
     },
     {
@@ -18,6 +28,7 @@ module.exports = {
         '<rootDir>/backend/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
       ],
       transform: { '^.+\\.ts$': 'babel-jest' },
       cacheDirectory: '<rootDir>/.jest-cache',

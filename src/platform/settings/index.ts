@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import type { AddressParts } from '../location/answer';
 
@@ -10,7 +11,12 @@ export type Settings = {
   sharePageUrl: string;
   jpushAppKey: string;
   jpushChannel: string;
+  /** The AMap key of the platform the app runs on (see `forPlatform`). */
   amapApiKey: string;
+  amapAndroidKey: string;
+  amapIosKey: string;
+  /** The phone keeps the browser build's stand-ins for WeChat, Alipay, JPush and AMap. */
+  simulatedVendors: boolean;
   wechatAppId: string;
   wechatUniversalLink: string;
   avatarPlaceholderUrl: string;
@@ -69,7 +75,14 @@ export function withRunTimeSettings(built: Settings, page: RunTimeSettings | und
   return settings;
 }
 
+/** AMap binds each key to one platform: the phone hands its own platform's key to the SDK. */
+export function forPlatform(built: Settings, os: string): Settings {
+  if (os === 'android') return { ...built, amapApiKey: built.amapAndroidKey };
+  if (os === 'ios') return { ...built, amapApiKey: built.amapIosKey };
+  return built;
+}
+
 export const settings: Settings = withRunTimeSettings(
-  Constants.expoConfig?.extra as Settings,
+  forPlatform(Constants.expoConfig?.extra as Settings, Platform.OS),
   globalThis.__TEST_SETTINGS__,
 );
