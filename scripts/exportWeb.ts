@@ -14,8 +14,13 @@ export const offlineEnv = {
   CI: '1',
 };
 
-export function expoExport(platforms: string[], outDir: string, settings: Record<string, string>) {
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
+export function expoExport(
+  platforms: string[],
+  outDir: string,
+  settings: Record<string, string>,
+  extraArgs: string[] = [],
+) {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), ...extraArgs];
   const key = createHash('sha256')
     .update(JSON.stringify([platforms, settings]))
     .digest('hex')
