@@ -108,6 +108,13 @@ describe('starting AMap', () => {
     expect(calls).toEqual(sequence);
   });
 
+  it('leaves the key the build wrote into the app when none was handed over', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    native.isNativeSDKConfigured = () => true;
+    await createAmapLocation().start(mainScreenLocationOptions);
+    expect(calls.slice(0, 3)).toEqual([consent, 'isNativeSDKConfigured()', 'initSDK({})']);
+  });
+
   it('asks on Android for location, camera and photos in one request, and not AMap', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const ask = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({} as never);

@@ -2,7 +2,7 @@
 // marketplace's distances and geofences use, with AMap's address parts. The SDK starts with
 // the main screen, which exists only for a signed-in customer, who agreed to the privacy
 // policy with the account; consent is given to the SDK before it starts.
-import ExpoGaodeMap, { reGeocode, type ReGeocode } from 'expo-gaode-map';
+import ExpoGaodeMap, { reGeocode, type GeoLanguage, type ReGeocode } from 'expo-gaode-map';
 import { Platform } from 'react-native';
 
 import { log } from '../../util/log';
@@ -69,7 +69,7 @@ function applyAndroid(o: AndroidLocationOptions) {
   ExpoGaodeMap.setSensorEnable(o.sensorEnable);
   ExpoGaodeMap.setWifiScan(o.wifiScan);
   ExpoGaodeMap.setLocationCacheEnable(o.locationCacheEnable);
-  if (o.geoLanguage) ExpoGaodeMap.setGeoLanguage(o.geoLanguage as 'DEFAULT');
+  if (o.geoLanguage) ExpoGaodeMap.setGeoLanguage(o.geoLanguage as GeoLanguage);
 }
 
 function applyIos(o: IosLocationOptions, intervalMs: number) {
@@ -81,7 +81,7 @@ function applyIos(o: IosLocationOptions, intervalMs: number) {
   ExpoGaodeMap.setDistanceFilter(o.distanceFilter);
   // The SDK reports every move on iOS; updates reach the app at the update interval.
   ExpoGaodeMap.setInterval(intervalMs);
-  if (o.geoLanguage) ExpoGaodeMap.setGeoLanguage(o.geoLanguage as 'DEFAULT');
+  if (o.geoLanguage) ExpoGaodeMap.setGeoLanguage(o.geoLanguage as GeoLanguage);
 }
 
 export function createAmapLocation(): LocationService {
@@ -156,7 +156,9 @@ export function createAmapLocation(): LocationService {
       options = next;
       try {
         agree();
-        ExpoGaodeMap.initSDK(onAndroid() ? { androidKey: apiKey } : { iosKey: apiKey });
+        // Without a key handed over, the SDK keeps the one the build wrote into the app.
+        const key = apiKey === '' ? {} : onAndroid() ? { androidKey: apiKey } : { iosKey: apiKey };
+        ExpoGaodeMap.initSDK(key);
         if (onAndroid()) applyAndroid(next.android);
         else applyIos(next.ios, next.android.intervalMs);
         started = true;
