@@ -57,7 +57,7 @@ function settingsFromEnv(env: Env) {
 
 // A production build talks to its servers over https only: the sign-in, the payments and
 // the remembered password cross these addresses. Development builds keep the local http ones.
-function checkedForProduction(env: Env, settings: ReturnType<typeof settingsFromEnv>) {
+function checkedForProduction<S extends ReturnType<typeof settingsFromEnv>>(env: Env, settings: S) {
   if (env.APP_ENV !== 'production') return settings;
   const addresses = {
     APP_BASE_URL: settings.baseUrl,
@@ -76,7 +76,19 @@ function checkedForProduction(env: Env, settings: ReturnType<typeof settingsFrom
   return settings;
 }
 
-const settings = checkedForProduction(process.env, settingsFromEnv(process.env));
+// AMap's keys are bound to one platform each; both default to APP_AMAP_KEY.
+function amapKeys(env: Env, base: ReturnType<typeof settingsFromEnv>) {
+  return {
+    amapAndroidKey: env.APP_AMAP_ANDROID_KEY ?? base.amapApiKey,
+    amapIosKey: env.APP_AMAP_IOS_KEY ?? base.amapApiKey,
+  };
+}
+
+const baseSettings = settingsFromEnv(process.env);
+const settings = checkedForProduction(process.env, {
+  ...baseSettings,
+  ...amapKeys(process.env, baseSettings),
+});
 
 const config: ExpoConfig = {
   name: '禾衡',
@@ -117,6 +129,16 @@ const config: ExpoConfig = {
       { appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink },
     ],
     ['./plugins/withAlipay', { scheme: settings.alipayScheme }],
+    // The push and location SDKs (JPush, AMap).
+    [
+      'expo-gaode-map',
+      {
+        androidKey: settings.amapAndroidKey,
+        iosKey: settings.amapIosKey,
+        locationDescription: '允许禾衡使用您的位置，以查找您附近的代理人',
+      },
+    ],
+    ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
   ],
   extra: settings,
 };

@@ -1,11 +1,19 @@
 // Two projects: app code under the React Native preset, and code that talks real
 // HTTP (the local backend, and request-layer tests against it) or builds the app under
 // plain Node.
-const { transformIgnorePatterns } = require('jest-expo/ios/jest-preset');
+const appPreset = require('jest-expo/ios/jest-preset');
 
-// Vendor SDK packages that ship untranspiled JavaScript; Metro reads native-wechat's source
-// (its "react-native" entry), and so do the tests.
-const vendorPackages = ['native-wechat', '@uiw/react-native-alipay'];
+// Vendor SDK packages that ship untranspiled JavaScript, under names the preset does not
+// transform; Metro reads native-wechat's source (its "react-native" entry), and so do the tests.
+const untranspiled = [
+  'native-wechat',
+  '@uiw/react-native-alipay',
+  'jpush-react-native',
+  'jcore-react-native',
+];
+const transformIgnorePatterns = appPreset.transformIgnorePatterns.map((pattern, i) =>
+  i === 0 ? pattern.replace('(?!(', `(?!(${untranspiled.join('|')}|`) : pattern,
+);
 
 module.exports = {
   projects: [
@@ -15,10 +23,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        transformIgnorePatterns[0].replace('(?!(', `(?!(${vendorPackages.join('|')}|`),
-        ...transformIgnorePatterns.slice(1),
-      ],
+      transformIgnorePatterns,
       moduleNameMapper: { '^native-wechat$': '<rootDir>/node_modules/native-wechat/src/index.ts' },
       cacheDirectory: '<rootDir>/.jest-cache',
     },

@@ -1,7 +1,13 @@
 // Which packages a bundle's source map says it holds.
 
 /** The vendor SDK packages that only a phone bundle may hold. */
-export const nativeOnlyPackages = ['native-wechat', '@uiw/react-native-alipay'];
+export const nativeOnlyPackages = [
+  'native-wechat',
+  '@uiw/react-native-alipay',
+  'jpush-react-native',
+  'jcore-react-native',
+  'expo-gaode-map',
+];
 
 /** The packages of `names` that some module path in `sources` lies inside. */
 export function packagesIn(sources: string[], names: string[]): string[] {

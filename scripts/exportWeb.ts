@@ -20,7 +20,11 @@ export const offlineEnv = {
  * embedded in the bundle: each config (app.config.ts and the APP_ settings it reads) gets a
  * cache of its own, or the export would carry the config of an earlier build.
  */
-export function metroCacheKey(platforms: string[], env: NodeJS.ProcessEnv, configText: string) {
+export function metroCacheKey(
+  platforms: string[],
+  env: Record<string, string | undefined>,
+  configText: string,
+) {
   const appSettings = Object.entries(env)
     .filter(([name]) => name.startsWith('APP_'))
     .sort(([a], [b]) => a.localeCompare(b));
