@@ -47,12 +47,17 @@ function settingsFromEnv(env: Env) {
       ...webLocationAddress,
       ...JSON.parse(get('APP_WEB_LOCATION_ADDRESS', '{}')),
     },
+    // The URL scheme through which Alipay returns to the app on iOS.
+    alipayScheme: get('APP_ALIPAY_SCHEME', 'heheng-alipay'),
+    // A phone build that talks to the simulated WeChat, Alipay, JPush and AMap, so it can
+    // be tried without vendor accounts (the web build and jest always do).
+    simulatedVendors: get('APP_SIMULATED_VENDORS', '') === '1',
   };
 }
 
 // A production build talks to its servers over https only: the sign-in, the payments and
 // the remembered password cross these addresses. Development builds keep the local http ones.
-function checkedForProduction(env: Env, settings: ReturnType<typeof settingsFromEnv>) {
+function checkedForProduction<S extends ReturnType<typeof settingsFromEnv>>(env: Env, settings: S) {
   if (env.APP_ENV !== 'production') return settings;
   const addresses = {
     APP_BASE_URL: settings.baseUrl,
@@ -70,6 +75,20 @@ function checkedForProduction(env: Env, settings: ReturnType<typeof settingsFrom
     );
   return settings;
 }
+
+// AMap's keys are bound to one platform each; both default to APP_AMAP_KEY.
+function amapKeys(env: Env, base: ReturnType<typeof settingsFromEnv>) {
+  return {
+    amapAndroidKey: env.APP_AMAP_ANDROID_KEY ?? base.amapApiKey,
+    amapIosKey: env.APP_AMAP_IOS_KEY ?? base.amapApiKey,
+  };
+}
+
+const baseSettings = settingsFromEnv(process.env);
+const settings = checkedForProduction(process.env, {
+  ...baseSettings,
+  ...amapKeys(process.env, baseSettings),
+});
 
 const config: ExpoConfig = {
   name: '禾衡',
@@ -104,8 +123,24 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // WeChat's and Alipay's SDKs: their activities, URL schemes and queried apps.
+    [
+      './plugins/withWeChat',
+      { appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink },
+    ],
+    ['./plugins/withAlipay', { scheme: settings.alipayScheme }],
+    // The push and location SDKs (JPush, AMap).
+    [
+      'expo-gaode-map',
+      {
+        androidKey: settings.amapAndroidKey,
+        iosKey: settings.amapIosKey,
+        locationDescription: '允许禾衡使用您的位置，以查找您附近的代理人',
+      },
+    ],
+    ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
   ],
-  extra: checkedForProduction(process.env, settingsFromEnv(process.env)),
+  extra: settings,
 };
 
 export default config;

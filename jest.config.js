@@ -1,6 +1,20 @@
 // Two projects: app code under the React Native preset, and code that talks real
 // HTTP (the local backend, and request-layer tests against it) or builds the app under
 // plain Node.
+const appPreset = require('jest-expo/ios/jest-preset');
+
+// Vendor SDK packages that ship untranspiled JavaScript, under names the preset does not
+// transform; Metro reads native-wechat's source (its "react-native" entry), and so do the tests.
+const untranspiled = [
+  'native-wechat',
+  '@uiw/react-native-alipay',
+  'jpush-react-native',
+  'jcore-react-native',
+];
+const transformIgnorePatterns = appPreset.transformIgnorePatterns.map((pattern, i) =>
+  i === 0 ? pattern.replace('(?!(', `(?!(${untranspiled.join('|')}|`) : pattern,
+);
+
 module.exports = {
   projects: [
     {
@@ -9,6 +23,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper: { '^native-wechat$': '<rootDir>/node_modules/native-wechat/src/index.ts' },
       cacheDirectory: '<rootDir>/.jest-cache',
     },
     {
@@ -18,6 +34,7 @@ module.exports = {
         '<rootDir>/backend/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
       ],
       transform: { '^.+\\.ts$': 'babel-jest' },
       cacheDirectory: '<rootDir>/.jest-cache',

@@ -5,7 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The app's settings come from app.config.ts, as in a real build.
+// The app's settings come from app.config.ts, as in a real build, with the vendor SDKs'
+// simulated stand-ins, as on the web (the adapters' own tests drive the SDK packages).
+process.env.APP_SIMULATED_VENDORS = '1';
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: require('./app.config').default },

@@ -34,10 +34,19 @@ export function metroCacheKey(
     .slice(0, 16);
 }
 
-export function expoExport(platforms: string[], outDir: string, settings: Record<string, string>) {
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
+export function expoExport(
+  platforms: string[],
+  outDir: string,
+  settings: Record<string, string>,
+  extraArgs: string[] = [],
+) {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), ...extraArgs];
   const env = { ...process.env, ...offlineEnv, ...settings };
-  const key = metroCacheKey(platforms, env, readFileSync('app.config.ts', 'utf8'));
+  const key = metroCacheKey(
+    [...platforms, ...extraArgs],
+    env,
+    readFileSync('app.config.ts', 'utf8'),
+  );
   const result = spawnSync('npx', [...args, '--output-dir', outDir], {
     stdio: 'inherit',
     env: { ...env, METRO_CACHE_ROOT: path.resolve('.metro-cache', key) },

@@ -4,5 +4,5 @@ import type { AlipayApi } from './types';
 export type * from './types';
 export { SimulatedAlipaySheet } from './SimulatedAlipaySheet';
 
-// No Alipay SDK can be installed for this app, so every platform pays through the simulation.
+// The web build pays through the simulation (the phone: index.native.ts).
 export const alipay: AlipayApi = simulatedAlipay;

@@ -69,5 +69,5 @@ export function createSimulatedAlipay(): SimulatedAlipay {
   };
 }
 
-/** The app's one instance: the SDK stand-in on every platform, answered through the cashier. */
+/** The app's one instance: the SDK stand-in on the web, in jest and in a simulated phone build. */
 export const simulatedAlipay = createSimulatedAlipay();

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { failedAnswer, noAddress } from './answer';
-import { createPhoneLocation } from './index.native';
+import { createPhoneLocation } from './platformLocation';
 import { mainScreenLocationOptions } from './options';
 import type { LocationAnswer, LocationService } from './types';
 

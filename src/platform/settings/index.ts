@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import type { AddressParts } from '../location/answer';
 
@@ -10,7 +11,12 @@ export type Settings = {
   sharePageUrl: string;
   jpushAppKey: string;
   jpushChannel: string;
+  /** The AMap key of the platform the app runs on (see `forPlatform`). */
   amapApiKey: string;
+  amapAndroidKey: string;
+  amapIosKey: string;
+  /** The phone keeps the browser build's stand-ins for WeChat, Alipay, JPush and AMap. */
+  simulatedVendors: boolean;
   wechatAppId: string;
   wechatUniversalLink: string;
   avatarPlaceholderUrl: string;
@@ -37,6 +43,8 @@ export type Settings = {
   testSeams: boolean;
   /** The web build's address for every position the browser reports. */
   webLocationAddress: AddressParts;
+  /** The URL scheme through which Alipay returns to the app on iOS. */
+  alipayScheme: string;
 };
 
 /** What a browser test may set before a test build starts, so one build serves backends on any port. */
@@ -76,7 +84,14 @@ export function withRunTimeSettings(built: Settings, page: RunTimeSettings | und
   return settings;
 }
 
+/** AMap binds each key to one platform: the phone hands its own platform's key to the SDK. */
+export function forPlatform(built: Settings, os: string): Settings {
+  if (os === 'android') return { ...built, amapApiKey: built.amapAndroidKey };
+  if (os === 'ios') return { ...built, amapApiKey: built.amapIosKey };
+  return built;
+}
+
 export const settings: Settings = withRunTimeSettings(
-  Constants.expoConfig?.extra as Settings,
+  forPlatform(Constants.expoConfig?.extra as Settings, Platform.OS),
   globalThis.__TEST_SETTINGS__,
 );

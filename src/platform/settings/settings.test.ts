@@ -1,4 +1,4 @@
-import { withRunTimeSettings, type Settings } from './index';
+import { forPlatform, withRunTimeSettings, type Settings } from './index';
 
 const built = {
   baseUrl: 'http://127.0.0.1:18082/',
@@ -49,4 +49,16 @@ describe('a test build', () => {
 it('a build a user gets ignores what the page set', () => {
   const release = { ...built, testSeams: false };
   expect(withRunTimeSettings(release, page)).toBe(release);
+});
+
+describe('the AMap key', () => {
+  const keys = { ...built, amapApiKey: 'k', amapAndroidKey: 'k-android', amapIosKey: 'k-ios' };
+
+  it.each([
+    ['android', 'k-android'],
+    ['ios', 'k-ios'],
+    ['web', 'k'],
+  ])('on %s is that platform’s own', (os, key) => {
+    expect(forPlatform(keys, os)).toEqual({ ...keys, amapApiKey: key });
+  });
 });

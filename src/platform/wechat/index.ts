@@ -5,5 +5,5 @@ export type * from './types';
 export { isAnswerFor, isPayAnswerFor } from './isAnswerFor';
 export { SimulatedWeChatSheet } from './SimulatedWeChatSheet';
 
-// No WeChat SDK can be installed for this app, so every platform talks to the simulation.
+// The web build talks to the simulation (the phone: index.native.ts).
 export const wechat: WeChatApi = simulatedWeChat;

@@ -2,7 +2,8 @@ import { getRandomValues } from 'expo-crypto';
 
 import { isAnswerFor, isPayAnswerFor } from './isAnswerFor';
 import { createSimulatedWeChat, type SimulatedWeChat } from './simulated';
-import type { PayRequest, WeChatAnswer } from './types';
+import { payRequest } from './payRequest.fixture';
+import type { WeChatAnswer } from './types';
 
 // The jest preset's native stand-in fills nothing; use Node's CSPRNG in its place.
 jest.mock('expo-crypto', () => ({
@@ -10,16 +11,6 @@ jest.mock('expo-crypto', () => ({
     jest.requireActual<typeof import('crypto')>('crypto').randomFillSync(bytes),
   ),
 }));
-
-const payRequest: PayRequest = {
-  appId: 'wx-app',
-  partnerId: '1900000109',
-  prepayId: 'wx201410272009395522657a690389285100',
-  nonceStr: 'n0nce',
-  timeStamp: 1414411784,
-  packageValue: 'Sign=WXPay',
-  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
-};
 
 const share = {
   webpageUrl: 'http://127.0.0.1:8082/static/share.html',

@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 import { createAnswerStream } from './answerStream';
-import { randomBytes } from './randomBytes';
+import { randomHex } from './randomHex';
 import type { WeChatAnswer, WeChatApi } from './types';
 
 /** A request waiting in the simulated sheet for a person (or a browser test) to answer it. */
@@ -25,11 +25,6 @@ export interface SimulatedWeChat extends WeChatApi {
   subscribePending(onChange: () => void): () => void;
   /** Answers the request with this id; a request that is no longer pending is left alone. */
   respond(requestId: number, outcome: SimulatedOutcome): void;
-}
-
-function randomHex(byteCount: number): string {
-  const bytes = randomBytes(byteCount);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**
@@ -129,5 +124,5 @@ export function createSimulatedWeChat({ presetCodes = false } = {}): SimulatedWe
 
 // Preset codes only in a build made for browser tests (the app's `testSeams` setting).
 
-/** The app's one instance: the SDK stand-in on every platform, answered through the sheet. */
+/** The app's one instance: the SDK stand-in on the web, in jest and in a simulated phone build. */
 export const simulatedWeChat = createSimulatedWeChat({ presetCodes: settings.testSeams });

@@ -1,0 +1,16 @@
+// Which packages a bundle's source map says it holds.
+
+/** The vendor SDK packages that only a phone bundle may hold. */
+export const nativeOnlyPackages = [
+  'native-wechat',
+  '@uiw/react-native-alipay',
+  'jpush-react-native',
+  'jcore-react-native',
+  'expo-gaode-map',
+];
+
+/** The packages of `names` that some module path in `sources` lies inside. */
+export function packagesIn(sources: string[], names: string[]): string[] {
+  const paths = sources.map((source) => source.replaceAll('\\', '/'));
+  return names.filter((name) => paths.some((source) => source.includes(`node_modules/${name}/`)));
+}

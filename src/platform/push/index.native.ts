@@ -1,0 +1,9 @@
+import { settings } from '../settings';
+import { createBackendPush } from './backendPush';
+import { createJPush } from './jpush';
+import type { PushService } from './types';
+
+export type * from './types';
+
+// The phone: JPush, or with the vendors' stand-ins what the local backend delivers.
+export const push: PushService = settings.simulatedVendors ? createBackendPush() : createJPush();
