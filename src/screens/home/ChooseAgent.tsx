@@ -11,7 +11,7 @@ import {
   type GetSelectiveAgent,
   type GetSelectiveAgentUser,
 } from '../../model/getSelectiveAgent';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import { areaBroadcast } from '../../util/areaBroadcast';
 import { sortByDistance } from '../../util/format';
@@ -87,7 +87,7 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
     // Left before the id was known: no order.
     if (!stillThere()) return;
     const params = agentId === null ? { productId, userId } : { agentId, productId, userId };
-    const reply = await ask(signInDef, 'POST', Utils.addConsultingOrder, { params });
+    const reply = await ask(commandReplyDef, 'POST', Utils.addConsultingOrder, { params });
     // No envelope: the customer has been told, the screen stays and they may try again.
     if (reply === null) return;
     if (reply.success === true) {

@@ -3,7 +3,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { WeChatDef } from '../../model/wechat';
 import { ask, askText } from '../../util/api';
 import { pushBackHandler } from '../../util/backKey';
@@ -35,7 +35,9 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
   const [binding, submitBinding] = useSubmit();
   const stillThere = useStillThere();
 
-  const sms = useSmsCode(() => ask(signInDef, 'GET', Utils.smsRegister, { params: { phone } }));
+  const sms = useSmsCode(() =>
+    ask(commandReplyDef, 'GET', Utils.smsRegister, { params: { phone } }),
+  );
 
   const saveLogin = () => rememberSignIn(phone, config.wechatAccountPassword);
 

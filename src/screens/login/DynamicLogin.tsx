@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
@@ -44,7 +44,7 @@ export function DynamicLogin() {
   };
 
   const sms = useSmsCode(() =>
-    ask(signInDef, 'GET', Utils.smsSend, { params: { phone }, failure: FAILURE }),
+    ask(commandReplyDef, 'GET', Utils.smsSend, { params: { phone }, failure: FAILURE }),
   );
 
   const getCode = () =>
@@ -52,7 +52,7 @@ export function DynamicLogin() {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'GET', Utils.getCode, {
+        reply = await ask(commandReplyDef, 'GET', Utils.getCode, {
           params: { phone, code },
           failure: FAILURE,
         });

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import { replaceStack, type ScreenProps } from '../../util/navigation';
 import { useStillThere } from '../../util/useStillThere';
@@ -29,7 +29,7 @@ export function Information({ route }: ScreenProps<'Information'>) {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'POST', Utils.realNameRegister, {
+        reply = await ask(commandReplyDef, 'POST', Utils.realNameRegister, {
           params: { phone, name, cardId, area, city },
           failure: '服务器异常',
         });

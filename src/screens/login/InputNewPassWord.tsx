@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
@@ -31,7 +31,7 @@ export function InputNewPassWord({ navigation, route }: ScreenProps<'InputNewPas
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'PUT', Utils.updatePassword, {
+        reply = await ask(commandReplyDef, 'PUT', Utils.updatePassword, {
           params: { id, password1, password2 },
         });
       } finally {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StillImage } from '../../components/StillImage';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { WeChatDef } from '../../model/wechat';
 import { isAnswerFor, wechat, type WeChatAnswer } from '../../platform/wechat';
 import { ask } from '../../util/api';
@@ -55,7 +55,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'GET', Utils.login, { params: { phone, password } });
+        reply = await ask(commandReplyDef, 'GET', Utils.login, { params: { phone, password } });
       } finally {
         busy.close();
       }
@@ -87,7 +87,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   const weChat = async () => {
     // The reply carries the access token: it stays out of the log.
-    const exchange = await ask(signInDef, 'GET', Utils.weiXinLogin, {
+    const exchange = await ask(commandReplyDef, 'GET', Utils.weiXinLogin, {
       params: { code: weChatCode.current },
       quiet: true,
     });

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
@@ -67,11 +67,13 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
   };
 
   // Sent whatever the phone field holds.
-  const sms = useSmsCode(() => ask(signInDef, 'GET', Utils.smsRegister, { params: { phone } }));
+  const sms = useSmsCode(() =>
+    ask(commandReplyDef, 'GET', Utils.smsRegister, { params: { phone } }),
+  );
 
   const register = () =>
     sendRegistration(async () => {
-      const reply = await ask(signInDef, 'POST', Utils.register, {
+      const reply = await ask(commandReplyDef, 'POST', Utils.register, {
         params: { phone, code, password1, password2 },
       });
       if (!reply || !stillThere()) return;

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask, SERVER_ERROR } from '../../util/api';
 import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
@@ -25,7 +25,7 @@ export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>
   const stillThere = useStillThere();
 
   const sms = useSmsCode(() =>
-    ask(signInDef, 'GET', Utils.findPasswordCode, { params: { phone } }),
+    ask(commandReplyDef, 'GET', Utils.findPasswordCode, { params: { phone } }),
   );
 
   const findPassword = () =>
@@ -33,7 +33,7 @@ export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'GET', Utils.findPassword, { params: { phone, code } });
+        reply = await ask(commandReplyDef, 'GET', Utils.findPassword, { params: { phone, code } });
       } finally {
         busy.close();
       }

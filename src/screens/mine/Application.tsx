@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import type { PictureSource } from '../../platform/picker';
 import { ask } from '../../util/api';
 import { config } from '../../util/config';
@@ -123,7 +123,9 @@ export function Application() {
   const getGallery = (slot: Slot) => _upIcon('gallery', slot);
 
   const _up = async () => {
-    const reply = await ask(signInDef, 'POST', Utils.becomeAgent, { body: applicationBody(form) });
+    const reply = await ask(commandReplyDef, 'POST', Utils.becomeAgent, {
+      body: applicationBody(form),
+    });
     if (!reply) return;
     if (reply.success === true) {
       toast('申请成功');

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { secureStore } from '../../platform/secureStore';
 import { ask } from '../../util/api';
 import { log } from '../../util/log';
@@ -46,7 +46,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
       const password1 = newPassword.current;
       const id = await userIdForRequest(PROFILE_FAILED);
       if (id === null) return;
-      const reply = await ask(signInDef, 'PUT', Utils.changePassword, {
+      const reply = await ask(commandReplyDef, 'PUT', Utils.changePassword, {
         params: {
           id,
           password: oldPassword.current,

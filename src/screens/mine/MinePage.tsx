@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { secureStore } from '../../platform/secureStore';
 import { formatDate } from '../../util/format';
 import { ask, SERVER_ERROR } from '../../util/api';
@@ -94,7 +94,7 @@ export function MinePage() {
     const userAgentId = await userIdForRequest(null);
     if (userAgentId === null) return;
     log('registerId=' + registerId + '&type=1&userAgentId=' + userAgentId);
-    const reply = await ask(signInDef, 'POST', Utils.addRegisterId, {
+    const reply = await ask(commandReplyDef, 'POST', Utils.addRegisterId, {
       params: { registerId, type: 1, userAgentId },
     });
     log(reply?.success === true ? '极光id上传成功+++++++' : '极光上传失败');
@@ -126,7 +126,7 @@ export function MinePage() {
         if (!(error instanceof SignedOutError)) toast('用户信息加载失败，暂时无法签到');
         return;
       }
-      const reply = await ask(signInDef, 'PUT', Utils.signIns, { params: { id, date } });
+      const reply = await ask(commandReplyDef, 'PUT', Utils.signIns, { params: { id, date } });
       if (!reply || !stillThere()) return;
       log(reply.result);
       if (reply.code !== 500) {

@@ -14,7 +14,7 @@ import {
 
 import { Spinner } from '../../components/Spinner';
 import { QuestionBeanDef, type QuestionBeanUserBean } from '../../model/ques';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import type { ScreenProps } from '../../util/navigation';
 import { useNewestReply } from '../../util/newestReply';
@@ -96,7 +96,7 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
     lastDelete.current = now;
     const at = questionnaires.indexOf(record);
     setQuestionnaires((list) => list.filter((r) => r !== record));
-    const reply = await ask(signInDef, 'DELETE', Utils.deleteUserQuestHas, {
+    const reply = await ask(commandReplyDef, 'DELETE', Utils.deleteUserQuestHas, {
       params: { id: record.id },
       failure: '删除失败',
     });

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { secureStore } from '../../platform/secureStore';
 import { ask } from '../../util/api';
 import { log } from '../../util/log';
@@ -33,7 +33,7 @@ export function PhoneBinding() {
   const stillThere = useStillThere();
 
   const sms = useSmsCode(() =>
-    ask(signInDef, 'GET', Utils.changePhone, {
+    ask(commandReplyDef, 'GET', Utils.changePhone, {
       params: { phone: newPhone },
       failure: SERVER_TROUBLE,
     }),
@@ -47,7 +47,7 @@ export function PhoneBinding() {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'PUT', Utils.phoneBinding, {
+        reply = await ask(commandReplyDef, 'PUT', Utils.phoneBinding, {
           params: { id, phone, code: smsCode },
           failure: SERVER_TROUBLE,
           quiet: true,

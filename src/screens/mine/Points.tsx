@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import type { PictureSource } from '../../platform/picker';
 import { ask } from '../../util/api';
 import type { ScreenProps } from '../../util/navigation';
@@ -71,7 +71,7 @@ export function Points({ navigation }: ScreenProps<'Points'>) {
         if (!(error instanceof SignedOutError)) toast('用户信息加载失败，请稍后再试');
         return;
       }
-      const reply = await ask(signInDef, 'POST', Utils.submitAudit, {
+      const reply = await ask(commandReplyDef, 'POST', Utils.submitAudit, {
         params: { id, money: amount, photo: images[0] },
       });
       if (!reply) return;

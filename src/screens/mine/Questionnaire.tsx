@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '../../components/AppBar';
 import { Spinner } from '../../components/Spinner';
 import { queryProblemDef, type queryProblemUser } from '../../model/queryProblem';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import { log } from '../../util/log';
 import type { ScreenProps } from '../../util/navigation';
@@ -89,7 +89,7 @@ export function Questionnaire({ navigation, route }: ScreenProps<'Questionnaire'
       if (questions.length === 0) return;
       const hasDetailDtos = answersText(answers);
       log(hasDetailDtos);
-      const reply = await ask(signInDef, 'POST', Utils.txQuestHasAdd, {
+      const reply = await ask(commandReplyDef, 'POST', Utils.txQuestHasAdd, {
         params: { hasDetailDtos, orderNumber },
       });
       // Without a reply the answers stay on screen for another try (the customer was told).

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import type { PickedPicture, PictureSource } from '../../platform/picker';
 import { ask } from '../../util/api';
 import { bus } from '../../util/EventBus';
@@ -85,7 +85,7 @@ export function UpIcon({ navigation }: ScreenProps<'UpIcon'>) {
         if (!(error instanceof SignedOutError)) toast('用户信息加载失败，请稍后再试');
         return;
       }
-      const reply = await ask(signInDef, 'PUT', Utils.pictureUpload, {
+      const reply = await ask(commandReplyDef, 'PUT', Utils.pictureUpload, {
         params: { headPicture, userId },
       });
       if (!reply || !stillThere()) return;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import { startBooking } from '../../util/booking';
 import { log } from '../../util/log';
@@ -39,7 +39,7 @@ export function ZiJianOrder({ navigation, route }: ScreenProps<'ZiJianOrder'>) {
       const userId = await userIdForRequest(PROFILE_FAILED_ORDER);
       // Left before the id was known: no order.
       if (userId === null || !stillThere()) return;
-      const reply = await ask(signInDef, 'POST', Utils.addConsultingOrder, {
+      const reply = await ask(commandReplyDef, 'POST', Utils.addConsultingOrder, {
         params: { agentId, userId, type: SELF_RECOMMENDED },
       });
       if (!reply) return;

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../components/AppBar';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask, SERVER_ERROR } from '../../util/api';
 import { bus } from '../../util/EventBus';
 import { formatNumber, formatTimeStamp } from '../../util/format';
@@ -58,7 +58,7 @@ export function BuyOrder({ navigation, route }: ScreenProps<'BuyOrder'>) {
         userId,
       };
       log(JSON.stringify(body));
-      const reply = await ask(signInDef, 'POST', Utils.addSafeOrder, { body });
+      const reply = await ask(commandReplyDef, 'POST', Utils.addSafeOrder, { body });
       if (!reply) return;
       if (reply.success === true) {
         bus.emit('completed');

@@ -1,6 +1,6 @@
 // What the order lists' actions share: the confirmation, and a command whose outcome the
 // customer is told, with the list changed only when the backend has done it.
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import type { Method, Params } from '../../util/http';
 import { showAlertDialog } from '../../util/ShowAlertDialog';
@@ -40,7 +40,7 @@ export async function runCommand(
   params: Params,
   texts: CommandTexts,
 ): Promise<boolean> {
-  const reply = await ask(signInDef, method, endpoint, { params });
+  const reply = await ask(commandReplyDef, method, endpoint, { params });
   if (!reply) return false;
   if (reply.success === true) {
     toast(texts.useMessage ? reply.message || texts.done : texts.done);

@@ -1,6 +1,6 @@
 // The points refresh after a purchase within a consultation or a confirmed service order:
 // the customer's current points into MyInfo, then "setstate" so the mine tab redraws.
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
@@ -17,7 +17,7 @@ export async function _getFen(): Promise<void> {
   } catch {
     return;
   }
-  const reply = await ask(signInDef, 'GET', Utils.selectAll, {
+  const reply = await ask(commandReplyDef, 'GET', Utils.selectAll, {
     params: { userId },
     failure: POINTS_NOT_REFRESHED,
   });

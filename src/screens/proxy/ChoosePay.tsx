@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PayInfoTestDef } from '../../model/pay_info_test';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { SimulatedAlipaySheet } from '../../platform/alipay';
 import { ask, type AskOptions } from '../../util/api';
 import { pushBackHandler } from '../../util/backKey';
@@ -197,9 +197,9 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     if (userId === null) return;
     const body = serviceOrderBody(true, userId);
     devLog('积分下单', body);
-    const reply = await ask(signInDef, 'POST', Utils.addServeOrder, { body, quiet: true });
+    const reply = await ask(commandReplyDef, 'POST', Utils.addServeOrder, { body, quiet: true });
     if (reply === null) return;
-    devLog(signInDef.debugText(reply));
+    devLog(commandReplyDef.debugText(reply));
     if (reply.success === true) {
       MyInfo.integral = MyInfo.integral - points;
       toast('下单成功');
@@ -225,7 +225,7 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
   ) => {
     const params = { code, orderNumber, totalAmount: formatNumber(totalAmount), type: orderType };
     const report = (options: AskOptions = {}) =>
-      ask(signInDef, 'GET', Utils.updateOrder, { params, ...options });
+      ask(commandReplyDef, 'GET', Utils.updateOrder, { params, ...options });
     const reply =
       code === 1
         ? await confirmPaid((within) => report({ failure: null, within }), PAID_UNCONFIRMED)
@@ -260,9 +260,9 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     if (userId === null) return;
     const body = serviceOrderBody(false, userId);
     devLog('现金下单', body);
-    const reply = await ask(signInDef, 'POST', Utils.aliaddServeOrder, { body, quiet: true });
+    const reply = await ask(commandReplyDef, 'POST', Utils.aliaddServeOrder, { body, quiet: true });
     if (reply === null) return;
-    devLog(signInDef.debugText(reply));
+    devLog(commandReplyDef.debugText(reply));
     if (reply.success !== true || typeof reply.result !== 'string' || reply.result === '') {
       toast('创建订单失败');
       return;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../components/AppBar';
 import { ProductTags } from '../../components/ProductTags';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { SimulatedAlipaySheet } from '../../platform/alipay';
 import { ask, type AskOptions } from '../../util/api';
 import { formatMoney, formatNumber, formatTimeStamp } from '../../util/format';
@@ -103,7 +103,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const reply = await ask(signInDef, 'GET', Utils.queryCommontsCount, {
+      const reply = await ask(commandReplyDef, 'GET', Utils.queryCommontsCount, {
         params: { agentId: order.agentId },
       });
       if (reply === null || reply.result === null || !stillThere()) return;
@@ -133,7 +133,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
     };
     devLog('评价', body);
     const store = (options: AskOptions = {}) =>
-      ask(signInDef, 'POST', Utils.addComments, { body, ...options });
+      ask(commandReplyDef, 'POST', Utils.addComments, { body, ...options });
     // A comment with a reward reports a paid payment: tried until the backend answers it.
     const reply =
       reward === 0

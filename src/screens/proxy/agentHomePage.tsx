@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Spinner } from '../../components/Spinner';
 import { Stars } from '../../components/Stars';
 import { CcommentsDef, type CommentsUser } from '../../model/comments';
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { ask } from '../../util/api';
 import { startBooking } from '../../util/booking';
 import { MyInfo } from '../../util/MyInfo';
@@ -70,7 +70,7 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
   useEffect(() => {
     const _getCommentNumber = async () => {
       // A failure says so with the shared toast; the page stays usable without the count.
-      const reply = await ask(signInDef, 'GET', Utils.commentsCount, { params: { id } });
+      const reply = await ask(commandReplyDef, 'GET', Utils.commentsCount, { params: { id } });
       // `success` is not consulted; only a whole number is a count.
       const count = reply?.result;
       if (stillThere() && typeof count === 'number' && Number.isInteger(count)) {
@@ -105,7 +105,7 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
         return;
       }
       if (!stillThere()) return;
-      const reply = await ask(signInDef, 'POST', Utils.addConsultingOrder, {
+      const reply = await ask(commandReplyDef, 'POST', Utils.addConsultingOrder, {
         params: { agentId: id, userId },
         failure: '服务器错误',
       });

@@ -3,7 +3,7 @@
 // the request, the WeChat app takes it). Each payment waits for its own answer only.
 import { useEffect, useState } from 'react';
 
-import { signInDef } from '../../model/signIn';
+import { commandReplyDef } from '../../model/commandReply';
 import { alipay } from '../../platform/alipay';
 import { isPayAnswerFor, wechat, type WeChatPayAnswer } from '../../platform/wechat';
 import { askJson, ask } from '../../util/api';
@@ -63,7 +63,7 @@ export type AlipayOrder = {
 export async function payWithAlipay({ orderNumber, amount, title }: AlipayOrder) {
   const userId = await userIdForRequest(PAY_NOT_STARTED);
   if (userId === null) return null;
-  const reply = await ask(signInDef, 'GET', Utils.payTest, {
+  const reply = await ask(commandReplyDef, 'GET', Utils.payTest, {
     params: {
       body: title,
       goodsName: title,
@@ -75,7 +75,7 @@ export async function payWithAlipay({ orderNumber, amount, title }: AlipayOrder)
     quiet: true,
   });
   if (reply === null) return null;
-  devLog(signInDef.debugText(reply));
+  devLog(commandReplyDef.debugText(reply));
   if (reply.success !== true || typeof reply.result !== 'string' || reply.result === '') {
     toast(reply.message || PAY_NOT_STARTED);
     return null;
