@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StillImage } from '../components/StillImage';
 import { Spinner } from '../components/Spinner';
-import { signInDef } from '../model/signIn';
+import { commandReplyDef } from '../model/commandReply';
 import { location } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
@@ -65,7 +65,7 @@ export function Splash() {
         return;
       }
 
-      const reply = await ask(signInDef, 'GET', Utils.login, { params: { phone, password } });
+      const reply = await ask(commandReplyDef, 'GET', Utils.login, { params: { phone, password } });
       MyInfo.phone = phone;
       // A failed or unreadable sign-in has been shown; the sign-in screen is the way on.
       if (!reply) {

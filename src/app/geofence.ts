@@ -4,8 +4,8 @@
 // service order with the nearest agent, at most once a day.
 import { useEffect } from 'react';
 
+import { commandReplyDef } from '../model/commandReply';
 import { findAllAgentDef, type findAllAgentUser } from '../model/findAllAgent';
-import { signInDef } from '../model/signIn';
 import { device } from '../platform/device';
 import { location, mainScreenLocationOptions, type LocationAnswer } from '../platform/location';
 import { preferences } from '../platform/preferences';
@@ -60,7 +60,7 @@ async function _addLonLat(address: string, lonLat: string): Promise<void> {
 
 /** The offer, through the push relay, to the user's own device. */
 export async function agentSendToAppoint(id: number): Promise<void> {
-  const found = await ask(signInDef, 'GET', relay.findAgentRegisterId, {
+  const found = await ask(commandReplyDef, 'GET', relay.findAgentRegisterId, {
     params: { agentId: id },
     failure: null,
   });
@@ -69,7 +69,7 @@ export async function agentSendToAppoint(id: number): Promise<void> {
     log('获取失败');
     return;
   }
-  const sent = await ask(signInDef, 'POST', relay.sendToAppoint, {
+  const sent = await ask(commandReplyDef, 'POST', relay.sendToAppoint, {
     params: {
       agentName: MyInfo.nickname,
       content: '请问您是否需要代理人服务',
@@ -103,7 +103,7 @@ function offer(run: Run, agentId: number, place: string) {
 }
 
 async function _checkFence(run: Run, diu: string, locations: string, place: string) {
-  const reply = await ask(signInDef, 'GET', Utils.checkFence, {
+  const reply = await ask(commandReplyDef, 'GET', Utils.checkFence, {
     params: { diu, locations },
     failure: null,
   });

@@ -14,8 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { findLikeDef, type findLike, type findLikeUser } from '../model/findlike';
-import { ask } from '../util/api';
+import type { findLike, findLikeUser } from '../model/findlike';
 import { useHolderFields } from '../util/holder';
 import { MyInfo } from '../util/MyInfo';
 import { useNewestReply, type NewestReply } from '../util/newestReply';
@@ -83,8 +82,14 @@ export function SearchHeader({
 
 export type SearchOptions = { failure?: string | null; quiet?: boolean };
 
+/** One of the catalogue's product searches by name. */
+export type ProductFind = (
+  query: { name: string },
+  options: SearchOptions,
+) => Promise<findLike | null>;
+
 /**
- * Searches into `MyInfo.listFindLikeUser`: each one empties the list and asks; `show` gets
+ * Searches into `MyInfo.listFindLikeUser`: each one empties the list and asks `find`; `show` gets
  * the reply (null after a failure) only while the screen is there and no newer search has
  * started since, so a late reply never mixes into a newer result. `searches` is the guard,
  * for other searches that fill the same list (the filter).
@@ -92,7 +97,7 @@ export type SearchOptions = { failure?: string | null; quiet?: boolean };
 export function useProductSearch(): {
   searches: NewestReply;
   search: (
-    endpoint: string,
+    find: ProductFind,
     name: string,
     options: SearchOptions,
     show: (reply: findLike | null) => void,
@@ -102,14 +107,14 @@ export function useProductSearch(): {
   const stillThere = useStillThere();
   const search = useCallback(
     async (
-      endpoint: string,
+      find: ProductFind,
       name: string,
       options: SearchOptions,
       show: (reply: findLike | null) => void,
     ) => {
       const isNewest = searches.begin();
       MyInfo.listFindLikeUser = [];
-      const reply = await ask(findLikeDef, 'GET', endpoint, { params: { name }, ...options });
+      const reply = await find({ name }, options);
       // Gone: another screen's search may own the shared list by now.
       if (stillThere() && isNewest()) show(reply);
     },

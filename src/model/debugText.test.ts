@@ -1,4 +1,5 @@
 import { BannerJumpUserDef } from './bannerjump';
+import { commandReplyDef } from './commandReply';
 import { CommentsUserDef } from './comments';
 import { decode, defineRecord, Fields, integer, RecordDef, text } from './fields';
 import { findAllAgentDef } from './findAllAgent';
@@ -10,7 +11,6 @@ import { ProductRecommendUserDef } from './productRecommend';
 import { QueryAllServiceOrderUserDef } from './queryAllServiceOrder';
 import { queryPlanDef, queryPlanUserListDef } from './queryPlan';
 import { QueryServeComboUserDef } from './queryServeCombo';
-import { signInDef } from './signIn';
 import { userInfoUserDef } from './userinfo';
 
 const envelope = (result: unknown) => ({
@@ -96,7 +96,7 @@ describe('debug text', () => {
     ['an object', { orderId: 9 }, '{"orderId":9}'],
     ['null', null, 'null'],
   ])('writes signIn.result JSON-encoded when it is %s', (_, result, written) => {
-    expect(textOf(signInDef, envelope(result))).toBe(
+    expect(textOf(commandReplyDef, envelope(result))).toBe(
       `{"code": 200,"timestamp": 1700000000000,"success": true,"message": "成功","result": ${written}}`,
     );
   });

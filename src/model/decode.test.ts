@@ -1,3 +1,4 @@
+import { commandReplyDef } from './commandReply';
 import { decode, DecodeError } from './fields';
 import { CommentsUser, CommentsUserDef } from './comments';
 import { findAgreementUserDef } from './findAgreement';
@@ -9,7 +10,6 @@ import { QueryAllServiceOrderDef } from './queryAllServiceOrder';
 import { queryPlanDef } from './queryPlan';
 import { QueryServeComboUserDef } from './queryServeCombo';
 import { QuestionBeanDef } from './ques';
-import { signInDef } from './signIn';
 
 const envelope = (result: unknown) => ({
   code: 200,
@@ -61,7 +61,7 @@ describe('reply forms', () => {
   });
 
   it.each([null, undefined])('no reply (%p) gives null', (reply) => {
-    expect(decode(signInDef, reply)).toBeNull();
+    expect(decode(commandReplyDef, reply)).toBeNull();
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('reply forms', () => {
     ['a parsed number', 200],
     ['a parsed boolean', true],
   ])('%s is refused with a DecodeError', (_, reply) => {
-    expect(() => decode(signInDef, reply)).toThrow(DecodeError);
+    expect(() => decode(commandReplyDef, reply)).toThrow(DecodeError);
   });
 
   it('a missing key and JSON null both give null, never undefined', () => {
@@ -155,7 +155,7 @@ describe('field kinds', () => {
     ['number 1e3', QueryServeComboUserDef, '{"integral": 1e3}', 'integral', 1000],
     ['text', HelpGuideUserDef, { id: '0012' }, 'id', '0012'],
     ['empty text', HelpGuideUserDef, { title: '' }, 'title', ''],
-    ['boolean false', signInDef, { success: false }, 'success', false],
+    ['boolean false', commandReplyDef, { success: false }, 'success', false],
   ] as const)('%s is read', (_, def, reply, key, value) => {
     expect((decode(def, reply) as Record<string, unknown>)[key]).toBe(value);
   });
@@ -169,8 +169,8 @@ describe('field kinds', () => {
     ['findAgreementUser.isDelete given a number', findAgreementUserDef, { isDelete: 0 }],
     ['CommentsUser.isAnonymous given a number', CommentsUserDef, { isAnonymous: 1 }],
     ['CommentsUser.isAnonymous given a boolean', CommentsUserDef, { isAnonymous: true }],
-    ['boolean given a text', signInDef, { success: 'true' }],
-    ['boolean given 1', signInDef, { success: 1 }],
+    ['boolean given a text', commandReplyDef, { success: 'true' }],
+    ['boolean given 1', commandReplyDef, { success: 1 }],
     ['nested record given a list', queryPlanDef, envelope([])],
     ['nested record given a text', queryPlanDef, envelope('https://f.example/p.pdf')],
   ] as const)('%s fails', (_, def, reply) => {
@@ -224,7 +224,7 @@ describe('field kinds', () => {
     ['a list', [1, 2]],
     ['a boolean', true],
   ])('signIn keeps a result that is %s unchanged', (_, result) => {
-    expect(decode(signInDef, JSON.stringify(envelope(result)))?.result).toStrictEqual(result);
+    expect(decode(commandReplyDef, JSON.stringify(envelope(result)))?.result).toStrictEqual(result);
   });
 });
 
@@ -267,10 +267,10 @@ describe('what a DecodeError says', () => {
 
   // The same wording as the schema library the records were first written in.
   it.each([
-    ['a list reply', signInDef, [], '', 'expected object, received array'],
-    ['the text null', signInDef, 'null', '', 'expected object, received null'],
-    ['a text reply', signInDef, '"成功"', '', 'expected object, received string'],
-    ['a number reply', signInDef, 200, '', 'expected object, received number'],
+    ['a list reply', commandReplyDef, [], '', 'expected object, received array'],
+    ['the text null', commandReplyDef, 'null', '', 'expected object, received null'],
+    ['a text reply', commandReplyDef, '"成功"', '', 'expected object, received string'],
+    ['a number reply', commandReplyDef, 200, '', 'expected object, received number'],
     ['integer given 7.5', findAllAgentUserDef, { id: 7.5 }, 'id', 'expected int, received number'],
     [
       'integer given a text',
@@ -300,7 +300,13 @@ describe('what a DecodeError says', () => {
       'id',
       'expected string, received object',
     ],
-    ['boolean given 1', signInDef, { success: 1 }, 'success', 'expected boolean, received number'],
+    [
+      'boolean given 1',
+      commandReplyDef,
+      { success: 1 },
+      'success',
+      'expected boolean, received number',
+    ],
     [
       'list given an object',
       findAllAgentDef,
@@ -361,7 +367,7 @@ describe('what a DecodeError says', () => {
   it('keeps the JSON parser error as the cause of a reply that is not JSON', () => {
     let caught: unknown;
     try {
-      decode(signInDef, '{');
+      decode(commandReplyDef, '{');
     } catch (e) {
       caught = e;
     }

@@ -3,6 +3,7 @@ export type { RecordDef, RecordOf } from './fields';
 
 export * from './allclassification';
 export * from './bannerjump';
+export * from './commandReply';
 export * from './comments';
 export * from './findAgreement';
 export * from './findAllAgent';
@@ -25,6 +26,5 @@ export * from './queryconsultIdSafe';
 export * from './ques';
 export * from './QuestionDetailsBean';
 export * from './showClassification';
-export * from './signIn';
 export * from './userinfo';
 export * from './wechat';

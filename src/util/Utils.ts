@@ -1,6 +1,6 @@
 // The backend's REST interface as the app uses it: one field per operation, each the
 // base address followed by the operation's path. No screen writes a path itself.
-import { signInDef } from '../model/signIn';
+import { commandReplyDef } from '../model/commandReply';
 import { openDialler } from '../platform/dialer';
 import { ask, askText } from './api';
 import { openBusy, type BusyHandle } from './busy';
@@ -110,7 +110,7 @@ export const Utils = {
    * logged.
    */
   async getId(agentId: number | null, userName: string, title: string, content: string) {
-    const found = await ask(signInDef, 'GET', endpoints.findAgentRegisterId, {
+    const found = await ask(commandReplyDef, 'GET', endpoints.findAgentRegisterId, {
       params: { agentId },
       failure: null,
     });

@@ -1,5 +1,5 @@
+import { commandReplyDef } from '../model/commandReply';
 import { failuresWith, fakeBackend, envelope } from '../testing/fakeBackend';
-import { signInDef } from '../model/signIn';
 import { ask, askJson, askText } from './api';
 import { setRequestTimeout, DEFAULT_TIMEOUT_MS } from './http';
 import * as toasts from './toast';
@@ -18,7 +18,9 @@ afterEach(() => {
 describe('ask', () => {
   it('sends the parameters in order and decodes the reply', async () => {
     const sent = fakeBackend(() => ({ body: envelope(null, '登录成功') }));
-    const reply = await ask(signInDef, 'GET', url, { params: { phone: '138', password: 'a b' } });
+    const reply = await ask(commandReplyDef, 'GET', url, {
+      params: { phone: '138', password: 'a b' },
+    });
     expect(sent[0].query).toBe('phone=138&password=a%20b');
     expect(reply?.message).toBe('登录成功');
     expect(shown).not.toHaveBeenCalled();
@@ -28,7 +30,7 @@ describe('ask', () => {
     'after %s gives null and shows the failure text',
     async (_, body) => {
       fakeBackend(() => body);
-      expect(await ask(signInDef, 'GET', url)).toBeNull();
+      expect(await ask(commandReplyDef, 'GET', url)).toBeNull();
       expect(shown).toHaveBeenCalledWith('访问服务器错误');
     },
   );
@@ -38,7 +40,7 @@ describe('ask', () => {
     ['no text where the screen shows the failure', null, undefined],
   ])('a failure with %s', async (_, failure, expected) => {
     fakeBackend(() => ({ status: 502, body: '' }));
-    await ask(signInDef, 'GET', url, { failure });
+    await ask(commandReplyDef, 'GET', url, { failure });
     if (expected) expect(shown).toHaveBeenCalledWith(expected);
     else expect(shown).not.toHaveBeenCalled();
   });
@@ -46,7 +48,7 @@ describe('ask', () => {
   it('fails a request that never answers once its time limit has passed', async () => {
     setRequestTimeout(30);
     fakeBackend(() => 'hold');
-    expect(await ask(signInDef, 'GET', url)).toBeNull();
+    expect(await ask(commandReplyDef, 'GET', url)).toBeNull();
     expect(shown).toHaveBeenCalledWith('访问服务器错误');
   });
 
@@ -57,7 +59,7 @@ describe('ask', () => {
     setRequestTimeout(limit);
     fakeBackend(() => 'hold');
     const started = Date.now();
-    expect(await ask(signInDef, 'GET', url, { within })).toBeNull();
+    expect(await ask(commandReplyDef, 'GET', url, { within })).toBeNull();
     expect(Date.now() - started).toBeLessThan(1000);
   });
 });

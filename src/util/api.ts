@@ -33,12 +33,22 @@ export type AskOptions = {
   within?: number;
 };
 
-function failed(endpoint: string, error: unknown, failure: string | null | undefined): null {
-  log('请求失败', endpoint.replace(/^.*:\/\/[^/]+\//, ''), error);
+/** What an endpoint function lets its caller choose; the rest is the operation's own. */
+export type CallOptions = Pick<AskOptions, 'failure' | 'quiet' | 'within'>;
+
+/**
+ * The failure routine: logged under `what`, and the customer told `failure` (the app's
+ * failure text unless given; nothing for null). Null, for the caller to hand on.
+ */
+export function reportFailure(what: string, error: unknown, failure?: string | null): null {
+  log('请求失败', what, error);
   const text = failure === undefined ? SERVER_ERROR : failure;
   if (text) toast(text);
   return null;
 }
+
+const failed = (endpoint: string, error: unknown, failure: string | null | undefined) =>
+  reportFailure(endpoint.replace(/^.*:\/\/[^/]+\//, ''), error, failure);
 
 async function send(method: Method, endpoint: string, options: AskOptions, as: 'json' | 'text') {
   const reply = await request(method, buildUrl(endpoint, options.params), {

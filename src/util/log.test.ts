@@ -1,5 +1,5 @@
+import { commandReplyDef } from '../model/commandReply';
 import { envelope, fakeBackend, type Body } from '../testing/fakeBackend';
-import { signInDef } from '../model/signIn';
 import { ask } from './api';
 import { captureLog, log, redact, roughPosition, shortId } from './log';
 import * as toasts from './toast';
@@ -116,10 +116,10 @@ describe('requests carrying a secret leave it out of the log', () => {
     ['status 500', { status: 500, body: '' }],
   ])('the real-name and binding requests after %s', async (_, reply) => {
     const lines = await logged(reply, async () => {
-      await ask(signInDef, 'POST', `${base}login/realNameRegister`, {
+      await ask(commandReplyDef, 'POST', `${base}login/realNameRegister`, {
         params: { phone: '13800138000', name: '张三', cardId, area: '西湖区', city: '杭州市' },
       });
-      await ask(signInDef, 'POST', `${base}login/bindPhone`, {
+      await ask(commandReplyDef, 'POST', `${base}login/bindPhone`, {
         params: { phone: '13800138000', code: '482913', unionId },
       });
     });
@@ -130,7 +130,7 @@ describe('requests carrying a secret leave it out of the log', () => {
 
   it('the geofence check after no answer: the position rounded, the device id short', async () => {
     const lines = await logged('no answer', () =>
-      ask(signInDef, 'GET', `${base}login/checkFence`, {
+      ask(commandReplyDef, 'GET', `${base}login/checkFence`, {
         params: { diu: deviceId, locations: '120.1551,30.2741' },
       }),
     );
@@ -160,7 +160,7 @@ describe('requests carrying a secret leave it out of the log', () => {
       ['wx20261226a1b2c3', 'f00dfacecafe', 'C0FFEE00BADA55', 'BADC0DE'],
     ],
   ])('the reply of %s, logged whole', async (_, body, secrets) => {
-    const lines = await logged({ body }, () => ask(signInDef, 'POST', `${base}op`));
+    const lines = await logged({ body }, () => ask(commandReplyDef, 'POST', `${base}op`));
     for (const secret of secrets) expect(lines).not.toContain(secret);
   });
 });

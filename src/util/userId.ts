@@ -10,13 +10,17 @@ export const PROFILE_FAILED_ORDER = '用户信息加载失败，暂时无法下�
 
 /**
  * The id once the profile is in; null when it cannot be had, after the customer has been
- * shown `failure` (nothing after a sign-out, which leaves the screen anyway).
+ * shown `failure` (nothing after a sign-out, which leaves the screen anyway, nor once
+ * `stillWanted` says the screen has no use for it any more).
  */
-export async function userIdForRequest(failure: string | null): Promise<number | null> {
+export async function userIdForRequest(
+  failure: string | null,
+  stillWanted: () => boolean = () => true,
+): Promise<number | null> {
   try {
     return await waitForUserId();
   } catch (error) {
-    if (failure && !(error instanceof SignedOutError)) toast(failure);
+    if (failure && !(error instanceof SignedOutError) && stillWanted()) toast(failure);
     return null;
   }
 }

@@ -1,28 +1,25 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { placeConsultingOrder } from '../../api/agents';
+import { agentsToChoose } from '../../api/orders';
 import { AppBar } from '../../components/AppBar';
 import { BottomBar, useBottomBarClearance } from '../../components/BottomBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Spinner } from '../../components/Spinner';
-import {
-  GetSelectiveAgentDef,
-  type GetSelectiveAgent,
-  type GetSelectiveAgentUser,
-} from '../../model/getSelectiveAgent';
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
+import type { GetSelectiveAgentUser } from '../../model/getSelectiveAgent';
 import { areaBroadcast } from '../../util/areaBroadcast';
 import { sortByDistance } from '../../util/format';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
-import { SignedOutError, waitForUserId } from '../../util/profile';
 import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
+import { useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { AgentChoice } from './AgentChoice';
 
@@ -33,42 +30,23 @@ const NO_AGENTS_NEARBY = '附近暂无代理人，可点击下方图片发布给
 const AGENTS_NOT_LOADED = '代理人加载失败，可点击下方图片发布给您所在区域的代理人';
 const PROFILE_NOT_LOADED = '用户信息加载失败，暂时无法下单';
 
-type ListState = 'loading' | 'loaded' | 'failed';
-
 /** The agents near the customer for a consultation about one product, nearest first. */
 export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
   const { productId } = route.params;
   const clearance = useBottomBarClearance(16);
-  const [agents, setAgents] = useState<GetSelectiveAgentUser[]>([]);
+  // Once, when the screen is first shown.
+  const nearby = useLoad(async () => {
+    const reply = await agentsToChoose({ startLonLat: MyInfo.startLonLat });
+    if (reply === null) return null;
+    // The list is taken whatever `success` says.
+    const items = reply.result ?? [];
+    return sortByDistance(items.filter((a): a is GetSelectiveAgentUser => a !== null));
+  }, []);
+  const agents = nearby.data ?? [];
+  const listState = nearby.status;
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [listState, setListState] = useState<ListState>('loading');
   const [busy, submit] = useSubmit();
   const stillThere = useStillThere();
-
-  const _get = () =>
-    ask(GetSelectiveAgentDef, 'GET', Utils.getSelectiveAgent, {
-      params: { startLonLat: MyInfo.startLonLat },
-    });
-
-  const showAgents = useCallback(
-    (reply: GetSelectiveAgent | null) => {
-      if (!stillThere()) return;
-      if (reply === null) {
-        setListState('failed');
-        return;
-      }
-      // The list is taken whatever `success` says.
-      const items = reply.result ?? [];
-      setAgents(sortByDistance(items.filter((a): a is GetSelectiveAgentUser => a !== null)));
-      setListState('loaded');
-    },
-    [stillThere],
-  );
-
-  // Once, when the screen is first shown.
-  useEffect(() => {
-    void _get().then(showAgents);
-  }, [showAgents]);
 
   const choose = (i: number) => {
     setSelectedIndex(i);
@@ -77,17 +55,12 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
 
   /** Sends the order once the user's id is known; `announce` tells the agents of it. */
   const placeOrder = async (agentId: number | null, announce: () => void) => {
-    let userId: number;
-    try {
-      userId = await waitForUserId();
-    } catch (error) {
-      if (!(error instanceof SignedOutError) && stillThere()) toast(PROFILE_NOT_LOADED);
-      return;
-    }
+    const userId = await userIdForRequest(PROFILE_NOT_LOADED, stillThere);
     // Left before the id was known: no order.
-    if (!stillThere()) return;
-    const params = agentId === null ? { productId, userId } : { agentId, productId, userId };
-    const reply = await ask(signInDef, 'POST', Utils.addConsultingOrder, { params });
+    if (userId === null || !stillThere()) return;
+    // Without an agent the order is offered to the agents around.
+    const order = agentId === null ? { productId, userId } : { agentId, productId, userId };
+    const reply = await placeConsultingOrder(order);
     // No envelope: the customer has been told, the screen stays and they may try again.
     if (reply === null) return;
     if (reply.success === true) {

@@ -1,21 +1,20 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { filteredProducts, insuranceCompanies, type ProductFilter } from '../../api/catalogue';
 import { ListNotice } from '../../components/ListNotice';
 import { allClassificationDef, type allClassificationUser } from '../../model/allclassification';
 import { findLikeDef } from '../../model/findlike';
-import { ask } from '../../util/api';
 import { bus } from '../../util/EventBus';
-import type { Params } from '../../util/http';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import type { NewestReply } from '../../util/newestReply';
+import { unchanged, useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
-import { Utils } from '../../util/Utils';
 
 const BOTTOM_BAR = 56;
 
@@ -31,7 +30,10 @@ function toggleId(ids: (number | null)[], id: number | null, chosen: boolean) {
 }
 
 /** The request's parameters: either list alone when the other is empty. */
-function filterParams(companyIds: (number | null)[], categoryIds: (number | null)[]): Params {
+function filterParams(
+  companyIds: (number | null)[],
+  categoryIds: (number | null)[],
+): ProductFilter {
   const companyText = companyIds.join(',');
   const categoryText = categoryIds.join(',');
   if (categoryIds.length > 0 && companyIds.length > 0) {
@@ -50,37 +52,30 @@ export function Filter({ onClose, searches }: { onClose: () => void; searches: N
   const [categoryChosen, setCategoryChosen] = useState<boolean[]>(() =>
     categories.map(() => false),
   );
-  const [companies, setCompanies] = useState<Entry[]>([]);
-  const [companyChosen, setCompanyChosen] = useState<boolean[]>([]);
+  // The companies, each with its flag.
+  const companyList = useLoad(async (current) => {
+    const reply = await insuranceCompanies();
+    if (reply === null) return null;
+    if (current()) log(allClassificationDef.debugText(reply));
+    if (!reply.result) return unchanged;
+    return { entries: reply.result, chosen: reply.result.map(() => false) };
+  }, []);
+  const companies = companyList.data?.entries ?? [];
+  const companyChosen = companyList.data?.chosen ?? [];
+  const setCompanyChosen = (update: (flags: boolean[]) => boolean[]) =>
+    companyList.setData((list) => ({ ...list, chosen: update(list.chosen) }));
   const [companyIds, setCompanyIds] = useState<(number | null)[]>([]);
   const [categoryIds, setCategoryIds] = useState<(number | null)[]>([]);
-  const [companiesFailed, setCompaniesFailed] = useState(false);
   const [busy, submit] = useSubmit();
   // A reply may arrive after the panel has closed; it must not close a later opening.
   const open = useStillThere();
-
-  useEffect(() => {
-    async function _listAllClassificationUser() {
-      const reply = await ask(allClassificationDef, 'GET', Utils.findAllCompany, { quiet: true });
-      if (!open()) return;
-      if (reply === null) {
-        setCompaniesFailed(true);
-        return;
-      }
-      log(allClassificationDef.debugText(reply));
-      if (!reply.result) return;
-      setCompanies(reply.result);
-      setCompanyChosen(reply.result.map(() => false));
-    }
-    void _listAllClassificationUser();
-  }, [open]);
 
   const getImage = (index: number) => (categoryChosen[index] ? <Mark /> : null);
   const getImage2 = (index: number) => (companyChosen[index] ? <Mark /> : null);
 
   function chooseCompany(index: number) {
     setCompanyIds(toggleId(companyIds, companies[index]?.id ?? null, !companyChosen[index]));
-    setCompanyChosen(flip(companyChosen, index));
+    setCompanyChosen((flags) => flip(flags, index));
   }
 
   function chooseCategory(index: number) {
@@ -89,7 +84,7 @@ export function Filter({ onClose, searches }: { onClose: () => void; searches: N
   }
 
   function reset() {
-    setCompanyChosen(companyChosen.map(() => false));
+    setCompanyChosen((flags) => flags.map(() => false));
     setCategoryChosen(categoryChosen.map(() => false));
     setCompanyIds([]);
     setCategoryIds([]);
@@ -98,10 +93,7 @@ export function Filter({ onClose, searches }: { onClose: () => void; searches: N
   const _getdata = () =>
     submit(async () => {
       const isNewest = searches.begin();
-      const reply = await ask(findLikeDef, 'GET', Utils.screenProduct, {
-        params: filterParams(companyIds, categoryIds),
-        quiet: true,
-      });
+      const reply = await filteredProducts(filterParams(companyIds, categoryIds));
       // The customer has been told; the panel stays open and "确定 " can be tapped again.
       if (reply === null) return;
       log(findLikeDef.debugText(reply));
@@ -119,7 +111,9 @@ export function Filter({ onClose, searches }: { onClose: () => void; searches: N
         <Text style={styles.title}>筛选</Text>
         <View style={styles.divider} />
         <Heading icon={<FontAwesome5 name="building" size={15} color="#666" />}>保险公司</Heading>
-        {companiesFailed ? <ListNotice failed testID="filter-companies-failed" /> : null}
+        {companyList.status === 'failed' ? (
+          <ListNotice failed testID="filter-companies-failed" />
+        ) : null}
         <Grid
           entries={companies}
           chosen={companyChosen}

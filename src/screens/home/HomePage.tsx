@@ -1,21 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bannerProduct, recommendedProducts } from '../../api/catalogue';
 import { Carousel } from '../../components/Carousel';
 import { FLOATING_BUTTON_ROOM, FloatingButton } from '../../components/FloatingButton';
 import { ListNotice } from '../../components/ListNotice';
 import { ProductRow } from '../../components/ProductRow';
 import { RefreshScrollView } from '../../components/RefreshScrollView';
-import { BannerJumpDef } from '../../model/bannerjump';
-import {
-  ProductRecommendDef,
-  type ProductRecommend,
-  type ProductRecommendUser,
-} from '../../model/productRecommend';
-import { ask, SERVER_ERROR } from '../../util/api';
+import type { ProductRecommendUser } from '../../model/productRecommend';
+import { SERVER_ERROR } from '../../util/api';
 import { BottomClipper } from '../../util/BottomClipper';
 import { bus } from '../../util/EventBus';
 import { useHolderFields } from '../../util/holder';
@@ -23,11 +19,10 @@ import { fetchHomeLists, storeHomeLists } from '../../util/homeLists';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { pushScreen } from '../../util/navigation';
-import { useNewestReply } from '../../util/newestReply';
 import { toast } from '../../util/toast';
+import { unchanged, useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
-import { Utils } from '../../util/Utils';
 import { CategoryPager, pagesFor } from './CategoryPager';
 
 const ORANGE = '#FF7729';
@@ -42,8 +37,6 @@ export function HomePage() {
   const info = useHolderFields(MyInfo, 'listJump', 'listShowClassificationUser');
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const [recommendList, setRecommendList] = useState<ProductRecommendUser[]>([]);
-  const [recommendFailed, setRecommendFailed] = useState(false);
   // Fixed when the tab is first shown, also across refreshes; fixed at none (a home list
   // failed at start-up), the first categories that arrive fix it.
   const categoryCount = info.listShowClassificationUser.length;
@@ -51,7 +44,13 @@ export function HomePage() {
   const [showAgentButton, setShowAgentButton] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const refreshRunning = useRef(false);
-  const recommendations = useNewestReply();
+  const recommendations = useLoad(async () => {
+    const reply = await recommendedProducts();
+    // A reply without a result changes nothing; a failed one keeps what was shown.
+    if (reply === null) return null;
+    return reply.result === null ? unchanged : reply.result.filter(isProduct);
+  }, []);
+  const recommendList = recommendations.data ?? [];
   const stillThere = useStillThere();
   const [, submitJump] = useSubmit();
 
@@ -59,31 +58,6 @@ export function HomePage() {
   useEffect(() => {
     log(pageCount);
   }, [pageCount]);
-
-  const showRecommendations = useCallback(
-    (reply: ProductRecommend | null, isNewest: () => boolean) => {
-      if (!stillThere() || !isNewest()) return;
-      // A reply without a result changes nothing; a failed one keeps what was shown.
-      if (reply === null) setRecommendFailed(true);
-      else if (reply.result !== null) {
-        setRecommendFailed(false);
-        setRecommendList(reply.result.filter(isProduct));
-      }
-    },
-    [stillThere],
-  );
-
-  const getProductRecommend = useCallback(() => {
-    const isNewest = recommendations.begin();
-    return ask(ProductRecommendDef, 'GET', Utils.productRecommend).then((reply) =>
-      showRecommendations(reply, isNewest),
-    );
-  }, [recommendations, showRecommendations]);
-
-  // Only when the tab is first shown.
-  useEffect(() => {
-    void getProductRecommend();
-  }, [getProductRecommend]);
 
   /** The pull-to-refresh: what was shown stays until the new lists are in. */
   const _onRefresh = async () => {
@@ -97,7 +71,8 @@ export function HomePage() {
       const lists = await fetchHomeLists();
       if (lists === null || !stillThere()) return;
       storeHomeLists(lists, { replace: true });
-      void getProductRecommend();
+      // Under the recommendations shown, which stay until the new ones are in.
+      void recommendations.reload({ keepShown: true });
     } finally {
       refreshRunning.current = false;
       if (stillThere()) setRefreshing(false);
@@ -106,8 +81,8 @@ export function HomePage() {
 
   const _getBannerJump = (productId: unknown) =>
     submitJump(async () => {
-      const jump = await ask(BannerJumpDef, 'GET', Utils.bannerJump, {
-        params: { product_id: productId == null ? null : String(productId) },
+      const jump = await bannerProduct({
+        productId: productId == null ? null : String(productId),
       });
       if (jump === null || !stillThere()) return;
       const product = jump.result;
@@ -208,7 +183,7 @@ export function HomePage() {
           <Text style={styles.more}>更多</Text>
           <FontAwesome5 name="chevron-right" size={12} color="#999" />
         </Pressable>
-        {recommendFailed && recommendList.length === 0 ? (
+        {recommendations.status === 'failed' && recommendList.length === 0 ? (
           <ListNotice failed testID="home-recommend-failed" />
         ) : null}
         {recommendList.map((product, i) => (

@@ -3,6 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  productsByName,
+  productsByPriceDown,
+  productsByPriceUp,
+  productsBySales,
+} from '../../api/catalogue';
 import { AgentButton } from '../../components/AgentButton';
 import { ListNotice } from '../../components/ListNotice';
 import {
@@ -10,6 +16,7 @@ import {
   NOTHING_FOUND,
   SearchHeader,
   useProductSearch,
+  type ProductFind,
 } from '../../components/ProductSearch';
 import { ProductRow, SEARCH_ROW_HEIGHT } from '../../components/ProductRow';
 import { findLikeDef, type findLike, type findLikeUser } from '../../model/findlike';
@@ -17,7 +24,6 @@ import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { useBusEvent } from '../../util/useBusEvent';
-import { Utils } from '../../util/Utils';
 import { FilterPanel } from './FilterPanel';
 
 const UP = 'assets/image/up.png';
@@ -61,18 +67,18 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
 
   /** One of the four searches: empties the list, asks, and shows the newest reply only. */
   const search = useCallback(
-    (endpoint: string, name: string, logReply: boolean) =>
-      searchInto(endpoint, name, { quiet: true }, (reply) => showFound(reply, logReply)),
+    (find: ProductFind, name: string, logReply: boolean) =>
+      searchInto(find, name, { quiet: true }, (reply) => showFound(reply, logReply)),
     [searchInto, showFound],
   );
 
-  const realNameRegister = (name = keyword) => search(Utils.findLikeProduct, name, true);
-  const findProductAsc = () => search(Utils.findProductAsc, keyword, false);
-  const findByPriceAsc = () => search(Utils.findByPriceAsc, keyword, false);
-  const findByPriceDesc = () => search(Utils.findByPriceDesc, keyword, false);
+  const realNameRegister = (name = keyword) => search(productsByName, name, true);
+  const findProductAsc = () => search(productsBySales, keyword, false);
+  const findByPriceAsc = () => search(productsByPriceUp, keyword, false);
+  const findByPriceDesc = () => search(productsByPriceDown, keyword, false);
 
   useEffect(() => {
-    search(Utils.findLikeProduct, '', true);
+    search(productsByName, '', true);
   }, [search]);
 
   useBusEvent('products', () => {

@@ -2,10 +2,8 @@
 // asks the backend to remove that account again.
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import { bindWeChatPhone, removeWeChatAccount, sendRegistrationCode } from '../../api/signIn';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
-import { WeChatDef } from '../../model/wechat';
-import { ask, askText } from '../../util/api';
 import { pushBackHandler } from '../../util/backKey';
 import { config } from '../../util/config';
 import { MyInfo } from '../../util/MyInfo';
@@ -35,7 +33,7 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
   const [binding, submitBinding] = useSubmit();
   const stillThere = useStillThere();
 
-  const sms = useSmsCode(() => ask(signInDef, 'GET', Utils.smsRegister, { params: { phone } }));
+  const sms = useSmsCode(() => sendRegistrationCode({ phone }));
 
   const saveLogin = () => rememberSignIn(phone, config.wechatAccountPassword);
 
@@ -44,9 +42,7 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(WeChatDef, 'POST', Utils.weiXinRegister, {
-          params: { phone, code, unionId },
-        });
+        reply = await bindWeChatPhone({ phone, code, unionId });
       } finally {
         busy.close();
       }
@@ -68,7 +64,7 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
   // has left; a failure is only logged.
   const _delete = () => {
     if (userId === null) return;
-    void askText('DELETE', Utils.removeById, { params: { userId }, failure: null });
+    void removeWeChatAccount({ userId }, { failure: null });
   };
 
   const leave = () => {

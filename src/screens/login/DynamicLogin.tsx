@@ -2,9 +2,8 @@
 // sign-in screen.
 import { useState } from 'react';
 
+import { sendSignInCode, signInWithCode } from '../../api/signIn';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
 import { toast } from '../../util/toast';
@@ -43,19 +42,14 @@ export function DynamicLogin() {
     setShowCodeHint(false);
   };
 
-  const sms = useSmsCode(() =>
-    ask(signInDef, 'GET', Utils.smsSend, { params: { phone }, failure: FAILURE }),
-  );
+  const sms = useSmsCode(() => sendSignInCode({ phone }, { failure: FAILURE }));
 
   const getCode = () =>
     submitSignIn(async () => {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'GET', Utils.getCode, {
-          params: { phone, code },
-          failure: FAILURE,
-        });
+        reply = await signInWithCode({ phone, code }, { failure: FAILURE });
       } finally {
         busy.close();
       }

@@ -2,9 +2,8 @@
 // accepted reply enters a fresh main screen.
 import { useState } from 'react';
 
+import { registerRealName } from '../../api/signIn';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
 import { replaceStack, type ScreenProps } from '../../util/navigation';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
@@ -29,10 +28,10 @@ export function Information({ route }: ScreenProps<'Information'>) {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'POST', Utils.realNameRegister, {
-          params: { phone, name, cardId, area, city },
-          failure: '服务器异常',
-        });
+        reply = await registerRealName(
+          { phone, name, cardId, area, city },
+          { failure: '服务器异常' },
+        );
       } finally {
         busy.close();
       }

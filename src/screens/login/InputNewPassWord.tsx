@@ -2,9 +2,8 @@
 // close, back to the screen that started the recovery.
 import { useState } from 'react';
 
+import { setNewPassword } from '../../api/signIn';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
 import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
@@ -31,9 +30,7 @@ export function InputNewPassWord({ navigation, route }: ScreenProps<'InputNewPas
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'PUT', Utils.updatePassword, {
-          params: { id, password1, password2 },
-        });
+        reply = await setNewPassword({ id, password1, password2 });
       } finally {
         busy.close();
       }

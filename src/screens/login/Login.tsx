@@ -3,12 +3,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { signIn, weChatAccount, weChatSignIn } from '../../api/signIn';
 import { StillImage } from '../../components/StillImage';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
-import { WeChatDef } from '../../model/wechat';
 import { isAnswerFor, wechat, type WeChatAnswer } from '../../platform/wechat';
-import { ask } from '../../util/api';
 import { config } from '../../util/config';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
@@ -55,7 +53,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'GET', Utils.login, { params: { phone, password } });
+        reply = await signIn({ phone, password });
       } finally {
         busy.close();
       }
@@ -86,21 +84,17 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   };
 
   const weChat = async () => {
-    // The reply carries the access token: it stays out of the log.
-    const exchange = await ask(signInDef, 'GET', Utils.weiXinLogin, {
-      params: { code: weChatCode.current },
-      quiet: true,
-    });
+    const exchange = await weChatSignIn({ code: weChatCode.current });
     if (!exchange) log('微信登录出错');
     if (!exchange || !stillThere()) return;
     if (exchange.success !== true) {
       toast('登录失败');
       return;
     }
-    const account = await ask(WeChatDef, 'GET', Utils.getUserInfo, {
-      params: { accessToken: exchange.message, openID: openIdOf(exchange.result) },
-      failure: '微信登录出错',
-    });
+    const account = await weChatAccount(
+      { accessToken: exchange.message, openID: openIdOf(exchange.result) },
+      { failure: '微信登录出错' },
+    );
     if (!account || !stillThere()) return;
     if (account.success !== true) {
       toast('获取用户信息失败');

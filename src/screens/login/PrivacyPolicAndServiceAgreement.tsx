@@ -4,15 +4,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { agreement } from '../../api/signIn';
 import { AppBar } from '../../components/AppBar';
-import { findAgreementDef } from '../../model/findAgreement';
 import { htmlDataUri, WebView, type WebViewSource } from '../../platform/webView';
-import { ask } from '../../util/api';
 import { bus } from '../../util/EventBus';
 import type { ScreenProps } from '../../util/navigation';
 import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
-import { Utils } from '../../util/Utils';
 import { agreementHtml } from './agreementHtml';
 
 const READING_SECONDS = 30;
@@ -64,7 +62,7 @@ export function PrivacyPolicAndServiceAgreement({
 
   // A failure is shown; the page works on with the page it ships with.
   const getData = async () => {
-    const reply = await ask(findAgreementDef, 'GET', Utils.findAgreement);
+    const reply = await agreement();
     if (reply && reply.result === null && inFront()) {
       toast('暂无服务协议及隐私政策');
       close();

@@ -4,9 +4,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { registerAccount, sendRegistrationCode } from '../../api/signIn';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { colors } from '../../util/theme';
@@ -67,13 +66,11 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
   };
 
   // Sent whatever the phone field holds.
-  const sms = useSmsCode(() => ask(signInDef, 'GET', Utils.smsRegister, { params: { phone } }));
+  const sms = useSmsCode(() => sendRegistrationCode({ phone }));
 
   const register = () =>
     sendRegistration(async () => {
-      const reply = await ask(signInDef, 'POST', Utils.register, {
-        params: { phone, code, password1, password2 },
-      });
+      const reply = await registerAccount({ phone, code, password1, password2 });
       if (!reply || !stillThere()) return;
       if (reply.success === true) {
         MyInfo.phone = phone;

@@ -2,9 +2,9 @@
 // which answers with the account's id for the next step.
 import { useState } from 'react';
 
+import { checkRecoveryCode, sendRecoveryCode } from '../../api/signIn';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
-import { ask, SERVER_ERROR } from '../../util/api';
+import { SERVER_ERROR } from '../../util/api';
 import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
@@ -24,16 +24,14 @@ export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>
   const [checking, submitCheck] = useSubmit();
   const stillThere = useStillThere();
 
-  const sms = useSmsCode(() =>
-    ask(signInDef, 'GET', Utils.findPasswordCode, { params: { phone } }),
-  );
+  const sms = useSmsCode(() => sendRecoveryCode({ phone }));
 
   const findPassword = () =>
     submitCheck(async () => {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'GET', Utils.findPassword, { params: { phone, code } });
+        reply = await checkRecoveryCode({ phone, code });
       } finally {
         busy.close();
       }

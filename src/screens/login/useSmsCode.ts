@@ -2,7 +2,7 @@
 // the last one went, and the backend's refusal shown.
 import { useRef, useState } from 'react';
 
-import type { signIn } from '../../model/signIn';
+import type { CommandReply } from '../../model/commandReply';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
@@ -17,7 +17,7 @@ const DOUBLE_TAP_MS = 500;
 /**
  * `send` asks for the code; it gives null after a failure, which it has shown already.
  */
-export function useSmsCode(send: () => Promise<signIn | null>) {
+export function useSmsCode(send: () => Promise<CommandReply | null>) {
   const [buttonText, setButtonText] = useState('获取验证码');
   const [sending, submit] = useSubmit();
   const lastTap = useRef(Number.NEGATIVE_INFINITY);

@@ -1,19 +1,13 @@
 // The read-only view of an answered questionnaire, shared by the questionnaire list's
 // details and an order's questionnaire: each question with the customer's choices, or
 // the typed answer of a free-text question. Taps on the rows change nothing.
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { answeredQuestionnaire, type AnsweredQuery } from '../../api/mine';
 import { AppBar } from '../../components/AppBar';
 import { Spinner } from '../../components/Spinner';
-import {
-  QuestionDetailsBeanDef,
-  type QuestionDetailsBeanUser,
-} from '../../model/QuestionDetailsBean';
-import { ask } from '../../util/api';
-import type { Params } from '../../util/http';
-import { useStillThere } from '../../util/useStillThere';
-import { Utils } from '../../util/Utils';
+import type { QuestionDetailsBeanUser } from '../../model/QuestionDetailsBean';
+import { useLoad } from '../../util/useLoad';
 import { CheckRow, questionTitle, RadioRow } from './choiceRows';
 
 export const ANSWERS_NOT_LOADED = '问卷加载失败，请返回后重试';
@@ -53,28 +47,19 @@ function AnsweredQuestion({ question }: { question: QuestionDetailsBeanUser }) {
 }
 
 /** The whole screen: title, one request by `key`, and the answered questions. */
-export function AnsweredQuestionnaire({ query, testID }: { query: Params; testID: string }) {
-  const [questions, setQuestions] = useState<QuestionDetailsBeanUser[]>([]);
-  const [notice, setNotice] = useState<string | null>(null);
-  const stillThere = useStillThere();
+export function AnsweredQuestionnaire({ query, testID }: { query: AnsweredQuery; testID: string }) {
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
-    async function _getUserDetailsQuestionnaire() {
-      const reply = await ask(QuestionDetailsBeanDef, 'GET', Utils.getUserDetailsQuestionnaire, {
-        params: query,
-        failure: null,
-      });
-      if (!stillThere()) return;
-      if (!reply) return setNotice(ANSWERS_NOT_LOADED);
-      const loaded = (reply.result ?? []).filter(isQuestion);
-      if (loaded.length > 0) setQuestions(loaded);
-      else setNotice(reply.success === false && reply.message ? reply.message : NO_ANSWERS);
-    }
-    void _getUserDetailsQuestionnaire();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Once, when the screen is first shown: the answered questions, or what to say instead.
+  const answered = useLoad(async () => {
+    const reply = await answeredQuestionnaire(query, { failure: null });
+    if (!reply) return { questions: [], notice: ANSWERS_NOT_LOADED };
+    const loaded = (reply.result ?? []).filter(isQuestion);
+    if (loaded.length > 0) return { questions: loaded, notice: null };
+    const notice = reply.success === false && reply.message ? reply.message : NO_ANSWERS;
+    return { questions: [], notice };
   }, []);
+  const { questions = [], notice = null } = answered.data ?? {};
 
   function gg() {
     if (questions.length > 0) {

@@ -12,10 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { applyAsAgent } from '../../api/mine';
 import { AppBar } from '../../components/AppBar';
-import { signInDef } from '../../model/signIn';
 import type { PictureSource } from '../../platform/picker';
-import { ask } from '../../util/api';
 import { config } from '../../util/config';
 import { openOverlay } from '../../util/overlays';
 import { toast } from '../../util/toast';
@@ -123,7 +122,7 @@ export function Application() {
   const getGallery = (slot: Slot) => _upIcon('gallery', slot);
 
   const _up = async () => {
-    const reply = await ask(signInDef, 'POST', Utils.becomeAgent, { body: applicationBody(form) });
+    const reply = await applyAsAgent(applicationBody(form));
     if (!reply) return;
     if (reply.success === true) {
       toast('申请成功');

@@ -3,10 +3,9 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { changePassword } from '../../api/mine';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
 import { secureStore } from '../../platform/secureStore';
-import { ask } from '../../util/api';
 import { log } from '../../util/log';
 import type { ScreenProps } from '../../util/navigation';
 import { colors } from '../../util/theme';
@@ -14,7 +13,6 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
-import { Utils } from '../../util/Utils';
 import { PasswordField } from '../login/fields';
 import { formStyles } from '../login/formStyles';
 import { FormPage } from '../login/pages';
@@ -46,14 +44,11 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
       const password1 = newPassword.current;
       const id = await userIdForRequest(PROFILE_FAILED);
       if (id === null) return;
-      const reply = await ask(signInDef, 'PUT', Utils.changePassword, {
-        params: {
-          id,
-          password: oldPassword.current,
-          password1,
-          password2: confirmPassword.current,
-        },
-        quiet: true,
+      const reply = await changePassword({
+        id,
+        password: oldPassword.current,
+        password1,
+        password2: confirmPassword.current,
       });
       if (!reply) return;
       if (reply.success !== true) {

@@ -1,35 +1,25 @@
 // The help guide: the articles' titles, each opening its article.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { helpArticles } from '../../api/mine';
 import { AppBar } from '../../components/AppBar';
-import { HelpGuideDef, type HelpGuideUser } from '../../model/helpguide';
-import { ask } from '../../util/api';
+import type { HelpGuideUser } from '../../model/helpguide';
 import type { ScreenProps } from '../../util/navigation';
-import { useStillThere } from '../../util/useStillThere';
-import { Utils } from '../../util/Utils';
+import { useLoad } from '../../util/useLoad';
 
 export function Help({ navigation }: ScreenProps<'Help'>) {
-  const [list, setList] = useState<HelpGuideUser[]>([]);
-  const stillThere = useStillThere();
-
-  useEffect(() => {
-    const _helpGuide = async () => {
-      // Taken whatever `success` says; a failure has told the customer and lists nothing.
-      const reply = await ask(HelpGuideDef, 'GET', Utils.helpGuide);
-      if (!stillThere()) return;
-      const articles = (reply?.result ?? []).filter((a): a is HelpGuideUser => a !== null);
-      setList((old) => [...old, ...articles]);
-    };
-    void _helpGuide();
-  }, [stillThere]);
+  // Taken whatever `success` says; a failure has told the customer and lists nothing.
+  const articles = useLoad(async () => {
+    const reply = await helpArticles();
+    return (reply?.result ?? []).filter((a): a is HelpGuideUser => a !== null);
+  }, []);
 
   return (
     <View style={styles.screen} testID="screen-Help">
       <AppBar title="帮助指南" bold />
       <FlatList
-        data={list}
+        data={articles.data ?? []}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => (
           // Navigated, not pushed: a double tap opens one article.

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { signInDef } from '../../model/signIn';
+import { checkIn, registerPushId } from '../../api/mine';
 import { secureStore } from '../../platform/secureStore';
 import { formatDate } from '../../util/format';
-import { ask, SERVER_ERROR } from '../../util/api';
+import { SERVER_ERROR } from '../../util/api';
 import { useHolderFields } from '../../util/holder';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
@@ -23,7 +23,6 @@ import { useBusEvent } from '../../util/useBusEvent';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { userIdForRequest } from '../../util/userId';
-import { Utils } from '../../util/Utils';
 import { showCheckInSheet } from './CheckInSheet';
 import { cardStyle, EntryCard, EntryList, type CardEntry, type ListEntry } from './MineEntries';
 import { MineHeader } from './MineHeader';
@@ -94,9 +93,7 @@ export function MinePage() {
     const userAgentId = await userIdForRequest(null);
     if (userAgentId === null) return;
     log('registerId=' + registerId + '&type=1&userAgentId=' + userAgentId);
-    const reply = await ask(signInDef, 'POST', Utils.addRegisterId, {
-      params: { registerId, type: 1, userAgentId },
-    });
+    const reply = await registerPushId({ registerId, type: 1, userAgentId });
     log(reply?.success === true ? '极光id上传成功+++++++' : '极光上传失败');
   }, []);
 
@@ -126,7 +123,7 @@ export function MinePage() {
         if (!(error instanceof SignedOutError)) toast('用户信息加载失败，暂时无法签到');
         return;
       }
-      const reply = await ask(signInDef, 'PUT', Utils.signIns, { params: { id, date } });
+      const reply = await checkIn({ id, date });
       if (!reply || !stillThere()) return;
       log(reply.result);
       if (reply.code !== 500) {

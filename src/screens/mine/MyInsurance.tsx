@@ -2,7 +2,7 @@
 // Each change of the text starts from an empty list; only the newest text's reply shows.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,54 +13,34 @@ import {
   View,
 } from 'react-native';
 
-import { getAllInsuranceDef, type getAllInsuranceUser } from '../../model/getAllInsurance';
-import { ask } from '../../util/api';
+import { myInsurance } from '../../api/mine';
+import type { getAllInsuranceUser } from '../../model/getAllInsurance';
 import type { ScreenProps } from '../../util/navigation';
-import { useNewestReply } from '../../util/newestReply';
 import { toast } from '../../util/toast';
-import { useStillThere } from '../../util/useStillThere';
+import { useLoad } from '../../util/useLoad';
 import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
-import { Utils } from '../../util/Utils';
 import { SearchListFrame } from './SearchListFrame';
 
 export function MyInsurance({ navigation }: ScreenProps<'MyInsurance'>) {
-  const [insuranceList, setInsuranceList] = useState<getAllInsuranceUser[]>([]);
   const [searchText, setSearchText] = useState('');
-  const newest = useNewestReply();
-  const stillThere = useStillThere();
   const { width } = useWindowDimensions();
 
-  // Resolves with the list for the newest text, or null for a reply to an older text, a
-  // closed screen or a failure (which has been shown already, never as an empty list).
-  const _getDate = useCallback(
-    async (productName: string) => {
-      const isNewest = newest.begin();
+  // The list for the newest text; a failure (shown already) is never an empty list.
+  const policies = useLoad(
+    async (current) => {
       const userId = await userIdForRequest(PROFILE_FAILED);
       if (userId === null) return null;
-      const reply = await ask(getAllInsuranceDef, 'GET', Utils.getAllInsurance, {
-        params: { userId, productName },
-      });
-      if (!stillThere() || !isNewest() || !reply?.result) return null;
-      return reply.result.filter((item): item is getAllInsuranceUser => item !== null);
+      const reply = await myInsurance({ userId, productName: searchText });
+      if (!reply?.result) return null;
+      const found = reply.result.filter((item): item is getAllInsuranceUser => item !== null);
+      if (found.length === 0 && current()) toast('暂无保险数据');
+      return found;
     },
-    [newest, stillThere],
+    [searchText],
   );
+  const insuranceList = policies.status === 'loaded' ? policies.data : [];
 
-  const show = useCallback((found: getAllInsuranceUser[] | null) => {
-    if (!found) return;
-    setInsuranceList(found);
-    if (found.length === 0) toast('暂无保险数据');
-  }, []);
-
-  useEffect(() => {
-    void _getDate('').then(show);
-  }, [_getDate, show]);
-
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    setInsuranceList([]);
-    void _getDate(text).then(show);
-  };
+  const onSearch = (text: string) => setSearchText(text);
 
   const _fffff = (item: getAllInsuranceUser) => {
     if (item.agentName === null) return null;

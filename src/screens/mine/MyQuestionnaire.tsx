@@ -1,7 +1,7 @@
 // The customer's questionnaires, narrowed to an agent's name by the search button. A filled
 // one can be opened read-only or deleted; a delete that fails puts its card back.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,21 +12,17 @@ import {
   View,
 } from 'react-native';
 
+import { deleteQuestionnaire, myQuestionnaires } from '../../api/mine';
 import { Spinner } from '../../components/Spinner';
-import { QuestionBeanDef, type QuestionBeanUserBean } from '../../model/ques';
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
+import type { QuestionBeanUserBean } from '../../model/ques';
 import type { ScreenProps } from '../../util/navigation';
-import { useNewestReply } from '../../util/newestReply';
 import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
-import { useStillThere } from '../../util/useStillThere';
+import { unchanged, useLoad } from '../../util/useLoad';
 import { useSubmit } from '../../util/useSubmit';
 import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { SearchListFrame } from './SearchListFrame';
-
-type ListState = 'loading' | 'loaded' | 'failed';
 
 /**
  * A deleted card leaves at once and the cards below move up under the finger: a tap within
@@ -36,58 +32,31 @@ type ListState = 'loading' | 'loaded' | 'failed';
 export const DELETE_SETTLE_MS = 500;
 
 export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) {
-  const [questionnaires, setQuestionnaires] = useState<QuestionBeanUserBean[]>([]);
-  const [listState, setListState] = useState<ListState>('loading');
-  const [noData, setNoData] = useState(true);
   const [searchName, setSearchName] = useState('');
-  const newest = useNewestReply();
   const [, submitSearch] = useSubmit();
-  const stillThere = useStillThere();
   const { width, height } = useWindowDimensions();
 
-  // Resolves with the records for the newest search; null for an older search or a closed
-  // screen; 'failed' when there is no list to show.
-  const _getUserMyQuestionnaire = useCallback(
-    async (agentName: string) => {
-      const isNewest = newest.begin();
-      const userId = await userIdForRequest(PROFILE_FAILED);
-      if (!stillThere() || !isNewest()) return null;
-      // Without the profile there is no list to show, which is not an empty one.
-      if (userId === null) return 'failed' as const;
-      const reply = await ask(QuestionBeanDef, 'GET', Utils.getUserMyQuestionnaire, {
-        params: { agentName, current: 1, size: 50, userId },
-      });
-      if (!stillThere() || !isNewest()) return null;
-      const records = reply?.result?.records;
-      if (!records) return 'failed' as const;
-      return records.filter((r): r is QuestionBeanUserBean => r !== null);
-    },
-    [newest, stillThere],
-  );
-
-  const show = useCallback((found: QuestionBeanUserBean[] | 'failed' | null) => {
-    if (found === null) return;
-    if (found === 'failed') {
-      setListState('failed');
-      return;
-    }
-    setQuestionnaires(found);
-    setNoData(found.length === 0);
-    setListState('loaded');
+  // The records for the name searched last ('' when the screen opens), and whether there
+  // were none; a card deleted later leaves an empty list, not "none".
+  const found = useLoad(async (current) => {
+    const userId = await userIdForRequest(PROFILE_FAILED);
+    if (!current()) return unchanged;
+    // Without the profile there is no list to show, which is not an empty one.
+    if (userId === null) return null;
+    const reply = await myQuestionnaires({ agentName: searchName, userId });
+    const records = reply?.result?.records;
+    if (!records) return null;
+    const list = records.filter((r): r is QuestionBeanUserBean => r !== null);
+    return { list, none: list.length === 0 };
   }, []);
-
-  useEffect(() => {
-    void _getUserMyQuestionnaire('').then(show);
-  }, [_getUserMyQuestionnaire, show]);
+  const questionnaires = found.data?.list ?? [];
+  const listState = found.status;
+  const noData = found.data?.none ?? true;
+  const setQuestionnaires = (update: (list: QuestionBeanUserBean[]) => QuestionBeanUserBean[]) =>
+    found.setData((data) => ({ ...data, list: update(data.list) }));
 
   // One search per tap; a search replaces a first load still under way.
-  const search = () =>
-    submitSearch(async () => {
-      setQuestionnaires([]);
-      setNoData(true);
-      setListState('loading');
-      show(await _getUserMyQuestionnaire(searchName));
-    });
+  const search = () => submitSearch(() => found.reload());
 
   const lastDelete = useRef(-Infinity);
   const _delete = async (record: QuestionBeanUserBean) => {
@@ -96,16 +65,12 @@ export function MyQuestionnaire({ navigation }: ScreenProps<'MyQuestionnaire'>) 
     lastDelete.current = now;
     const at = questionnaires.indexOf(record);
     setQuestionnaires((list) => list.filter((r) => r !== record));
-    const reply = await ask(signInDef, 'DELETE', Utils.deleteUserQuestHas, {
-      params: { id: record.id },
-      failure: '删除失败',
-    });
+    const reply = await deleteQuestionnaire({ id: record.id }, { failure: '删除失败' });
     if (reply?.success === true) {
       toast('删除成功');
       return;
     }
     if (reply) toast('删除失败');
-    if (!stillThere()) return;
     // Back in its place, unless a search has replaced the list since.
     setQuestionnaires((list) => {
       if (list.includes(record)) return list;

@@ -2,10 +2,9 @@
 // customer signs in again. The new phone is remembered, so the next start signs in with it.
 import { useState } from 'react';
 
+import { changePhone, sendPhoneChangeCode } from '../../api/mine';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
 import { secureStore } from '../../platform/secureStore';
-import { ask } from '../../util/api';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
@@ -33,10 +32,7 @@ export function PhoneBinding() {
   const stillThere = useStillThere();
 
   const sms = useSmsCode(() =>
-    ask(signInDef, 'GET', Utils.changePhone, {
-      params: { phone: newPhone },
-      failure: SERVER_TROUBLE,
-    }),
+    sendPhoneChangeCode({ phone: newPhone }, { failure: SERVER_TROUBLE }),
   );
 
   const _phoneBinding = () =>
@@ -47,11 +43,7 @@ export function PhoneBinding() {
       const busy = Utils.waiting();
       let reply;
       try {
-        reply = await ask(signInDef, 'PUT', Utils.phoneBinding, {
-          params: { id, phone, code: smsCode },
-          failure: SERVER_TROUBLE,
-          quiet: true,
-        });
+        reply = await changePhone({ id, phone, code: smsCode }, { failure: SERVER_TROUBLE });
       } finally {
         busy.close();
       }

@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pointsGained, pointsUsed } from '../../api/mine';
 import { AppBar } from '../../components/AppBar';
-import { obtainDef, type obtainuser } from '../../model/obtain';
-import { ask } from '../../util/api';
+import type { obtainuser } from '../../model/obtain';
 import { formatNumber } from '../../util/format';
-import { useNewestReply } from '../../util/newestReply';
-import { SignedOutError, waitForUserId } from '../../util/profile';
-import { toast } from '../../util/toast';
-import { useStillThere } from '../../util/useStillThere';
-import { Utils } from '../../util/Utils';
-import { ListFooter, type ListStatus } from './listStatus';
+import { useLoad } from '../../util/useLoad';
+import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
+import { ListFooter } from './listStatus';
 
 const ORANGE = '#FF7729';
 const DEEP_ORANGE = '#FF5722';
@@ -20,57 +17,25 @@ type Tab = 1 | 2;
 
 /** The points ledger: what the customer gained and what they used, one tab each. */
 export function PointDetails() {
-  const [type, setType] = useState<Tab>(1);
-  const [list, setList] = useState<obtainuser[]>([]);
-  const [status, setStatus] = useState<ListStatus>('loading');
-  const replies = useNewestReply();
-  const stillThere = useStillThere();
-
   // Each tap loads its tab afresh; a reply of an earlier tap (of either tab) is dropped,
   // so a row never shows under the other tab's sign.
-  const fetchTab = useCallback(
-    async (tab: Tab) => {
-      const isNewest = replies.begin();
-      const current = () => isNewest() && stillThere();
-      let userId: number;
-      try {
-        userId = await waitForUserId();
-      } catch (error) {
-        if (!current()) return;
-        if (!(error instanceof SignedOutError)) toast('用户信息加载失败，请稍后再试');
-        setStatus('failed');
-        return;
-      }
-      const reply = await ask(obtainDef, 'GET', tab === 1 ? Utils.obtain : Utils.obtainUse, {
-        params: { userId },
-      });
-      if (!current()) return;
-      if (reply?.result == null) {
-        setStatus('failed');
-        return;
-      }
+  const [asked, setAsked] = useState<{ tab: Tab }>({ tab: 1 });
+  const type = asked.tab;
+  const rows = useLoad(
+    async (current) => {
+      const userId = await userIdForRequest(PROFILE_FAILED, current);
+      if (userId === null) return null;
+      const reply = await (asked.tab === 1 ? pointsGained : pointsUsed)({ userId });
+      if (reply?.result == null) return null;
       // Whatever `success` says, the rows are shown; an empty slot is not a row.
-      setList(reply.result.filter((row): row is obtainuser => row !== null));
-      setStatus('loaded');
+      return reply.result.filter((row): row is obtainuser => row !== null);
     },
-    [replies, stillThere],
+    [asked],
   );
 
-  const select = (tab: Tab) => {
-    setType(tab);
-    setList([]);
-    setStatus('loading');
-    void fetchTab(tab);
-  };
+  const select = (tab: Tab) => setAsked({ tab });
   const getPoint = () => select(1);
   const getPointUser = () => select(2);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchTab(1);
-  }, [fetchTab]);
 
   const sign = type === 1 ? '+' : '-';
   return (
@@ -84,7 +49,7 @@ export function PointDetails() {
       </View>
       <FlatList
         style={styles.list}
-        data={list}
+        data={rows.status === 'loaded' ? rows.data : []}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
           <View style={styles.row} testID="point-row">
@@ -98,7 +63,7 @@ export function PointDetails() {
           </View>
         )}
         ItemSeparatorComponent={() => <View style={styles.rowLine} />}
-        ListFooterComponent={<ListFooter status={status} />}
+        ListFooterComponent={<ListFooter status={rows.status} />}
       />
     </View>
   );

@@ -3,14 +3,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { signInDef } from '../../model/signIn';
+import { submitWriteOff } from '../../api/mine';
 import type { PictureSource } from '../../platform/picker';
-import { ask } from '../../util/api';
 import type { ScreenProps } from '../../util/navigation';
-import { SignedOutError, waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { GradientButton } from './GradientButton';
 import { pickPicture, uploadPicture } from './pictureUpload';
@@ -64,16 +63,9 @@ export function Points({ navigation }: ScreenProps<'Points'>) {
         toast('请输入正确的小票金额');
         return;
       }
-      let id: number;
-      try {
-        id = await waitForUserId();
-      } catch (error) {
-        if (!(error instanceof SignedOutError)) toast('用户信息加载失败，请稍后再试');
-        return;
-      }
-      const reply = await ask(signInDef, 'POST', Utils.submitAudit, {
-        params: { id, money: amount, photo: images[0] },
-      });
+      const id = await userIdForRequest(PROFILE_FAILED);
+      if (id === null) return;
+      const reply = await submitWriteOff({ id, money: amount, photo: images[0] });
       if (!reply) return;
       if (reply.success === true) {
         toast('提交成功');

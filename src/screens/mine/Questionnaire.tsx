@@ -1,6 +1,5 @@
 // The questionnaire of a consulting order in progress: answer each question, send all
 // answers at once (the agent is told), or go to the product search of the consultation.
-import { useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,14 +11,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { orderQuestionnaire, sendAnswers } from '../../api/orders';
 import { AppBar } from '../../components/AppBar';
 import { Spinner } from '../../components/Spinner';
-import { queryProblemDef, type queryProblemUser } from '../../model/queryProblem';
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
+import type { queryProblemUser } from '../../model/queryProblem';
 import { log } from '../../util/log';
 import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
+import { unchanged, useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
@@ -42,44 +41,33 @@ const isQuestion = (item: queryProblemUser | null): item is queryProblemUser => 
 
 export function Questionnaire({ navigation, route }: ScreenProps<'Questionnaire'>) {
   const { orderNumber, agentId, agentName, order } = route.params;
-  const [questions, setQuestions] = useState<queryProblemUser[]>([]);
-  const [answers, setAnswers] = useState<Answer[]>([]);
-  const [notice, setNotice] = useState<string | null>(null);
   const [, submit] = useSubmit();
   const stillThere = useStillThere();
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
 
-  useEffect(() => {
-    async function _future() {
-      const reply = await ask(queryProblemDef, 'GET', Utils.queryProblem, {
-        params: { orderNumber },
-        failure: null,
-      });
-      if (!stillThere()) return;
-      if (!reply) return setNotice(QUESTIONS_NOT_LOADED);
-      if (reply.success !== true) {
-        toast(reply.message || QUESTIONS_NOT_LOADED);
-        navigation.goBack();
-        return;
-      }
-      const loaded = (reply.result ?? []).filter(isQuestion);
-      const fresh = loaded.map(freshAnswer);
-      log(answersText(fresh));
-      setQuestions(loaded);
-      setAnswers(fresh);
-      if (loaded.length === 0) setNotice(NO_QUESTIONS);
+  // Once, when the screen is first shown: the questions, each with its answer as it stands.
+  const questionnaire = useLoad(async (current) => {
+    const reply = await orderQuestionnaire({ orderNumber }, { failure: null });
+    if (!current()) return unchanged;
+    if (!reply) return { questions: [], answers: [], notice: QUESTIONS_NOT_LOADED };
+    if (reply.success !== true) {
+      toast(reply.message || QUESTIONS_NOT_LOADED);
+      navigation.goBack();
+      return unchanged;
     }
-    void _future();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const loaded = (reply.result ?? []).filter(isQuestion);
+    const fresh = loaded.map(freshAnswer);
+    log(answersText(fresh));
+    return { questions: loaded, answers: fresh, notice: loaded.length === 0 ? NO_QUESTIONS : null };
   }, []);
+  const { questions = [], answers = [], notice = null } = questionnaire.data ?? {};
 
   function change(index: number, next: Answer) {
-    setAnswers((old) => {
-      const updated = old.map((answer, i) => (i === index ? next : answer));
+    questionnaire.setData((old) => {
+      const updated = old.answers.map((answer, i) => (i === index ? next : answer));
       log(answersText(updated));
-      return updated;
+      return { ...old, answers: updated };
     });
   }
 
@@ -89,9 +77,7 @@ export function Questionnaire({ navigation, route }: ScreenProps<'Questionnaire'
       if (questions.length === 0) return;
       const hasDetailDtos = answersText(answers);
       log(hasDetailDtos);
-      const reply = await ask(signInDef, 'POST', Utils.txQuestHasAdd, {
-        params: { hasDetailDtos, orderNumber },
-      });
+      const reply = await sendAnswers({ hasDetailDtos, orderNumber });
       // Without a reply the answers stay on screen for another try (the customer was told).
       if (!reply) return;
       if (reply.success === true) {

@@ -1,18 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import {
-  IntegralWriteRecordDef,
-  type IintegralWriteRecordUser,
-} from '../../model/integralWriteRecord';
-import { ask } from '../../util/api';
+import { writeOffClaims } from '../../api/mine';
+import type { IintegralWriteRecordUser } from '../../model/integralWriteRecord';
 import { formatNumber } from '../../util/format';
-import { SignedOutError, waitForUserId } from '../../util/profile';
-import { toast } from '../../util/toast';
-import { useStillThere } from '../../util/useStillThere';
-import { Utils } from '../../util/Utils';
-import { ListFooter, type ListStatus } from './listStatus';
+import { useLoad } from '../../util/useLoad';
+import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
+import { ListFooter } from './listStatus';
 import { WriteOffBar } from './WriteOffBar';
 
 const states: Record<number, { label: string; icon: number; colour: string }> = {
@@ -23,44 +17,23 @@ const states: Record<number, { label: string; icon: number; colour: string }> = 
 
 /** The customer's write-off claims with their audit state. */
 export function Record() {
-  const [list, setList] = useState<IintegralWriteRecordUser[]>([]);
-  const [status, setStatus] = useState<ListStatus>('loading');
-  const stillThere = useStillThere();
-
-  useEffect(() => {
-    const _getDate = async () => {
-      let id: number;
-      try {
-        id = await waitForUserId();
-      } catch (error) {
-        if (!stillThere()) return;
-        if (!(error instanceof SignedOutError)) toast('用户信息加载失败，请稍后再试');
-        setStatus('failed');
-        return;
-      }
-      const reply = await ask(IntegralWriteRecordDef, 'GET', Utils.integralWriteRecord, {
-        params: { id },
-      });
-      if (!stillThere()) return;
-      if (reply?.result == null) {
-        setStatus('failed');
-        return;
-      }
-      setList(reply.result.filter((claim): claim is IintegralWriteRecordUser => claim !== null));
-      setStatus('loaded');
-    };
-    void _getDate();
-  }, [stillThere]);
+  const claims = useLoad(async (current) => {
+    const id = await userIdForRequest(PROFILE_FAILED, current);
+    if (id === null) return null;
+    const reply = await writeOffClaims({ id });
+    if (reply?.result == null) return null;
+    return reply.result.filter((claim): claim is IintegralWriteRecordUser => claim !== null);
+  }, []);
 
   return (
     <View style={styles.screen} testID="screen-Record">
       <WriteOffBar title="积分核销" />
       <FlatList
-        data={list}
+        data={claims.data ?? []}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => <ClaimCard claim={item} />}
-        ListFooterComponent={<ListFooter status={status} />}
+        ListFooterComponent={<ListFooter status={claims.status} />}
       />
     </View>
   );

@@ -3,22 +3,20 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { saveAvatar } from '../../api/mine';
 import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
 import type { PickedPicture, PictureSource } from '../../platform/picker';
-import { ask } from '../../util/api';
 import { bus } from '../../util/EventBus';
 import { useHolderFields } from '../../util/holder';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { useNewestReply } from '../../util/newestReply';
-import { SignedOutError, waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
-import { Utils } from '../../util/Utils';
+import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { pickPicture, uploadPicture } from './pictureUpload';
 
 /** The avatar change: a picture is uploaded as soon as it is picked, "保存" stores it. */
@@ -78,16 +76,9 @@ export function UpIcon({ navigation }: ScreenProps<'UpIcon'>) {
         toast('图片上传失败，请重新选择图片');
         return;
       }
-      let userId: number;
-      try {
-        userId = await waitForUserId();
-      } catch (error) {
-        if (!(error instanceof SignedOutError)) toast('用户信息加载失败，请稍后再试');
-        return;
-      }
-      const reply = await ask(signInDef, 'PUT', Utils.pictureUpload, {
-        params: { headPicture, userId },
-      });
+      const userId = await userIdForRequest(PROFILE_FAILED);
+      if (userId === null) return;
+      const reply = await saveAvatar({ headPicture, userId });
       if (!reply || !stillThere()) return;
       if (reply.success === true) {
         toast('保存成功');

@@ -3,10 +3,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { placeConsultingOrder } from '../../api/agents';
 import { AppBar } from '../../components/AppBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
 import { startBooking } from '../../util/booking';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
@@ -39,9 +38,7 @@ export function ZiJianOrder({ navigation, route }: ScreenProps<'ZiJianOrder'>) {
       const userId = await userIdForRequest(PROFILE_FAILED_ORDER);
       // Left before the id was known: no order.
       if (userId === null || !stillThere()) return;
-      const reply = await ask(signInDef, 'POST', Utils.addConsultingOrder, {
-        params: { agentId, userId, type: SELF_RECOMMENDED },
-      });
+      const reply = await placeConsultingOrder({ agentId, userId, type: SELF_RECOMMENDED });
       if (!reply) return;
       if (reply.success === true) {
         void Utils.getId(agentId, MyInfo.nickname, '咨询单', '已下单');

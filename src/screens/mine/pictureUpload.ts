@@ -1,15 +1,14 @@
 // The picture exchange of the avatar, the write-off and the agent application: pick from
 // the camera or the gallery, send to the picture store, take its answer as the address.
+import { storePicture } from '../../api/mine';
 import {
   picker,
   PickerNotAllowed,
   type PickedPicture,
   type PictureSource,
 } from '../../platform/picker';
-import { askUpload } from '../../util/api';
 import { log } from '../../util/log';
 import { toast } from '../../util/toast';
-import { Utils } from '../../util/Utils';
 
 export const UPLOAD_FAILED = '图片上传失败';
 
@@ -41,7 +40,7 @@ export function pictureAddress(reply: string): string | null {
 
 /** The stored picture's address; null after a failure, which the customer has been shown. */
 export async function uploadPicture(picture: PickedPicture): Promise<string | null> {
-  const reply = await askUpload(Utils.homeImageUpload, picture.file, {
+  const reply = await storePicture(picture.file, {
     failure: UPLOAD_FAILED,
     onProgress: (sent, total) => log('上传进度' + sent + '---' + total),
   });

@@ -5,9 +5,9 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { buyProduct } from '../../api/orders';
 import { AppBar } from '../../components/AppBar';
-import { signInDef } from '../../model/signIn';
-import { ask, SERVER_ERROR } from '../../util/api';
+import { SERVER_ERROR } from '../../util/api';
 import { bus } from '../../util/EventBus';
 import { formatNumber, formatTimeStamp } from '../../util/format';
 import { log } from '../../util/log';
@@ -58,7 +58,7 @@ export function BuyOrder({ navigation, route }: ScreenProps<'BuyOrder'>) {
         userId,
       };
       log(JSON.stringify(body));
-      const reply = await ask(signInDef, 'POST', Utils.addSafeOrder, { body });
+      const reply = await buyProduct(body);
       if (!reply) return;
       if (reply.success === true) {
         bus.emit('completed');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { productsByName } from '../../api/catalogue';
 import {
   FoundProducts,
   NOTHING_FOUND,
@@ -15,7 +16,6 @@ import type { findLikeUser } from '../../model/findlike';
 import { formatNumber } from '../../util/format';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
-import { Utils } from '../../util/Utils';
 import { ConsultProductRow } from './ConsultProductRow';
 
 export const SEARCH_FAILED = '搜索失败，请稍后重试';
@@ -31,7 +31,7 @@ export function NowBuyBaoXian({ navigation, route }: ScreenProps<'NowBuyBaoXian'
 
   const search = useCallback(
     (name: string) =>
-      searchInto(Utils.findLikeProduct, name, { failure: null }, (reply) => {
+      searchInto(productsByName, name, { failure: null }, (reply) => {
         if (!reply || (reply.result === null && reply.message !== NOTHING_FOUND)) {
           setFailed(true);
           return;

@@ -1,16 +1,14 @@
 import { Image } from 'expo-image';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { orderPurchase } from '../../api/orders';
 import { AppBar } from '../../components/AppBar';
 import { Spinner } from '../../components/Spinner';
 import { Stars } from '../../components/Stars';
-import { queryconsultIdSafeDef, type queryconsultIdSafeUser } from '../../model/queryconsultIdSafe';
-import { ask } from '../../util/api';
 import { formatMoney } from '../../util/format';
 import type { ScreenProps } from '../../util/navigation';
-import { useStillThere } from '../../util/useStillThere';
-import { Utils } from '../../util/Utils';
+import { useLoad } from '../../util/useLoad';
 import { ProductBlock } from './cardParts';
 
 export const DETAIL_FAILED = '订单详情加载失败，请返回后重试';
@@ -31,31 +29,16 @@ const money = (value: number | null) => (value === null ? '' : formatMoney(value
 /** A completed consulting order: the product asked about, the agent, the product bought. */
 export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   const { order } = route.params;
-  const [detail, setDetail] = useState<queryconsultIdSafeUser | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const stillThere = useStillThere();
+  const purchase = useLoad(async () => {
+    const reply = await orderPurchase({ orderNumber: order.orderNumber });
+    return reply && { detail: reply.result };
+  }, [order.orderNumber]);
+  const detail = purchase.data?.detail ?? null;
   // Scrolls inside itself: held to the window's height on the web build.
 
-  useEffect(() => {
-    const _getOrderDetail = async () => {
-      const reply = await ask(queryconsultIdSafeDef, 'GET', Utils.queryconsultIdSafe, {
-        params: { orderNumber: order.orderNumber },
-      });
-      if (!stillThere()) return;
-      if (!reply) {
-        setFailed(true);
-        return;
-      }
-      setDetail(reply.result);
-      setLoaded(true);
-    };
-    void _getOrderDetail();
-  }, [order.orderNumber, stillThere]);
-
   const Load = () => {
-    if (failed) return <Text style={styles.notice}>{DETAIL_FAILED}</Text>;
-    if (!loaded) {
+    if (purchase.status === 'failed') return <Text style={styles.notice}>{DETAIL_FAILED}</Text>;
+    if (purchase.status === 'loading') {
       return (
         <View style={styles.loading} testID="order-detail-loading">
           <Spinner size={24} />

@@ -2,16 +2,16 @@
 // list with its own status, record, card and card actions. It loads when it is built (its
 // tab came into view), takes only the newest reply, replaces its rows on every load, says
 // when a load failed rather than showing an empty list, and runs its cards' actions.
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { OrderQuery } from '../../api/orders';
 import { RefreshScrollView } from '../../components/RefreshScrollView';
-import type { Fields, RecordDef } from '../../model/fields';
-import { ask } from '../../util/api';
+import type { CallOptions } from '../../util/api';
 import { log } from '../../util/log';
 import { SignedOutError, waitForUserId } from '../../util/profile';
 import { useBusEvent } from '../../util/useBusEvent';
-import { useNewestReply } from '../../util/newestReply';
+import { unchanged, useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { OrderCard, type CardButtonSpec } from './cardParts';
 import { useCardActions, type CardActions } from './orderActions';
@@ -49,9 +49,8 @@ export type CardBody<Row, State> = ComponentType<{
 export type OrderSide<Row, Act extends string, State> = {
   /** Starts the list's and the cards' testIDs. */
   kind: string;
-  /** The envelope record of the reply, whose `result` is the list of rows. */
-  def: RecordDef<Fields>;
-  endpoint: string;
+  /** The side's list of one state, whose reply's `result` is the rows. */
+  load: (query: OrderQuery, options: CallOptions) => Promise<ListReply<Row> | null>;
   actions: CardActions<Row, Act>;
   Body: CardBody<Row, State>;
   /** Room below a card's buttons. */
@@ -67,81 +66,58 @@ export type ListActions<Row> = {
 
 const sameOrder = (a: OrderRow, b: OrderRow) => (a.id !== null ? a.id === b.id : a === b);
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 export function OrderList<
   Row extends OrderRow,
   Act extends string,
   State extends ListState<string, Act>,
 >({ side, state }: { side: OrderSide<Row, Act, State>; state: State }) {
-  const { kind, def, endpoint, actions, Body, cardEnd, endSpace = 0 } = side;
+  const { kind, load, actions, Body, cardEnd, endSpace = 0 } = side;
   const { orderStatus, reloadOn } = state;
   const testID = `${kind}-list-${state.name}`;
-  const [orders, setOrders] = useState<Row[]>([]);
-  const [loadState, setLoadState] = useState<LoadState>('loading');
   const [refreshing, setRefreshing] = useState(false);
-  const newest = useNewestReply();
   const stillThere = useStillThere();
   const { busy, perform } = useCardActions(actions);
 
-  /** One load; an earlier one still under way can no longer change the list. */
-  const load = useCallback(async () => {
-    const isNewest = newest.begin();
-    const current = () => isNewest() && stillThere();
+  // Once per list, and again on a refresh; an earlier load still under way can no longer
+  // change the list.
+  const orders = useLoad(async (current) => {
     const userId = await waitForUserId().catch((error: unknown) =>
       error instanceof SignedOutError ? 'signed out' : 'no profile',
     );
-    if (!current() || userId === 'signed out') return;
-    if (userId === 'no profile') {
-      setLoadState('failed');
-      return;
-    }
-    const reply = (await ask(def, 'GET', endpoint, {
-      params: { orderStatus, userId },
-      failure: null,
-    })) as ListReply<Row> | null;
-    if (!current()) return;
+    if (!current() || userId === 'signed out') return unchanged;
+    if (userId === 'no profile') return null;
+    const reply = await load({ orderStatus, userId }, { failure: null });
+    if (!current()) return unchanged;
     if (!reply || reply.result === null) {
       log('订单列表加载失败', orderStatus);
-      setLoadState('failed');
-      return;
+      return null;
     }
-    setOrders(reply.result.filter((row): row is Row => row !== null));
-    setLoadState('loaded');
-  }, [def, endpoint, orderStatus, newest, stillThere]);
+    return reply.result.filter((row): row is Row => row !== null);
+  }, []);
+  const { reload } = orders;
 
-  // Once per list: a second effect run (strict mode) must not ask again.
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void load();
-    }
-  }, [load]);
-
+  // The rows shown stay under the refresh until the new ones are in.
   const _onRefresh = useCallback(async () => {
     setRefreshing(true);
-    await load();
+    await reload({ keepShown: true });
     if (stillThere()) setRefreshing(false);
-  }, [load, stillThere]);
+  }, [reload, stillThere]);
 
   useBusEvent(reloadOn ?? '', () => {
     if (reloadOn) void _onRefresh();
   });
 
   const list: ListActions<Row> = {
-    remove: (row) => {
-      if (stillThere()) setOrders((rows) => rows.filter((r) => !sameOrder(r, row)));
-    },
+    remove: (row) => orders.setData((rows) => rows.filter((r) => !sameOrder(r, row))),
   };
 
-  const failed = loadState === 'failed';
+  const failed = orders.status === 'failed';
   return (
     <FlatList
       testID={testID}
       style={styles.list}
       contentContainerStyle={[styles.content, { paddingBottom: 20 + endSpace }]}
-      data={orders}
+      data={orders.data ?? []}
       // Every card's buttons turn inert while an action runs.
       extraData={busy}
       keyExtractor={(row, index) => (row.id !== null ? `id-${row.id}` : `at-${index}`)}

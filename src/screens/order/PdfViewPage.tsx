@@ -3,15 +3,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { orderPlan } from '../../api/orders';
 import { AppBar } from '../../components/AppBar';
-import { queryPlanDef, type queryPlanUserList } from '../../model/queryPlan';
-import type { SavedDocument } from '../../platform/documents';
+import type { queryPlanUserList } from '../../model/queryPlan';
 import { PdfView } from '../../platform/pdf';
-import { ask } from '../../util/api';
 import { log } from '../../util/log';
 import type { ScreenProps } from '../../util/navigation';
+import { useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
-import { Utils } from '../../util/Utils';
 import { downloadPlan } from './planFile';
 import { openRecommend } from './Recommend';
 
@@ -22,41 +21,33 @@ const isProduct = (item: queryPlanUserList | null): item is queryPlanUserList =>
 
 export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   const { order } = route.params;
-  const [pdfFile, setPdfFile] = useState<SavedDocument | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
   // One list for the life of the screen; the sheet shows what it holds when opened.
   const products = useRef<queryPlanUserList[]>([]).current;
   const sheet = useRef<{ close: () => void } | null>(null);
   const stillThere = useStillThere();
-
-  useEffect(() => {
-    async function createFileOfPdfUrl() {
-      log(order.orderNumber);
-      const reply = await ask(queryPlanDef, 'GET', Utils.queryPlan, {
-        params: { orderNumber: order.orderNumber },
-        failure: null,
-      });
-      const fail = (text: string) => {
-        if (stillThere()) setNotice(text);
+  // Once, when the screen is first shown: the plan's file, or what to say instead.
+  const plan = useLoad(async () => {
+    log(order.orderNumber);
+    const reply = await orderPlan({ orderNumber: order.orderNumber }, { failure: null });
+    if (!reply) return { notice: PLAN_NOT_LOADED };
+    products.push(...(reply.result?.planProducts ?? []).filter(isProduct));
+    const url = reply.result?.plan ?? null;
+    if (!url)
+      return {
+        notice: reply.success === false && reply.message ? reply.message : PLAN_NOT_LOADED,
       };
-      if (!reply) return fail(PLAN_NOT_LOADED);
-      products.push(...(reply.result?.planProducts ?? []).filter(isProduct));
-      const url = reply.result?.plan ?? null;
-      if (!url)
-        return fail(reply.success === false && reply.message ? reply.message : PLAN_NOT_LOADED);
-      try {
-        const file = await downloadPlan(url, order.orderNumber);
-        log(file.path);
-        if (stillThere()) setPdfFile(file);
-      } catch (error) {
-        log('计划书下载失败', error);
-        fail(PLAN_NOT_LOADED);
-      }
+    try {
+      const file = await downloadPlan(url, order.orderNumber);
+      log(file.path);
+      return { file };
+    } catch (error) {
+      log('计划书下载失败', error);
+      return { notice: PLAN_NOT_LOADED };
     }
-    void createFileOfPdfUrl();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const pdfFile = plan.data?.file ?? null;
+  const [notOpened, setNotOpened] = useState(false);
+  const notice = notOpened ? PLAN_NOT_OPENED : (plan.data?.notice ?? null);
 
   // The sheet belongs to this screen: it goes when the screen goes.
   useEffect(() => () => sheet.current?.close(), []);
@@ -77,7 +68,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
           testID="plan-pdf"
           onError={(error) => {
             log('计划书无法打开', error);
-            if (stillThere()) setNotice(PLAN_NOT_OPENED);
+            if (stillThere()) setNotOpened(true);
           }}
         />
       );

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { agentsToChoose, handOverOrder } from '../../api/orders';
 import { AppBar } from '../../components/AppBar';
 import { Spinner } from '../../components/Spinner';
-import { GetSelectiveAgentDef, type GetSelectiveAgentUser } from '../../model/getSelectiveAgent';
-import { ask } from '../../util/api';
+import type { GetSelectiveAgentUser } from '../../model/getSelectiveAgent';
 import { sortByDistance } from '../../util/format';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
+import { useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
@@ -25,36 +26,24 @@ export const AGENTS_FAILED = '代理人加载失败，请返回后重试';
 export function ReSelect({ route, navigation }: ScreenProps<'ReSelect'>) {
   const { orderNumber, type } = route.params;
   const { bottom } = useSafeAreaInsets();
-  const [agents, setAgents] = useState<GetSelectiveAgentUser[]>([]);
+  const nearest = useLoad(async () => {
+    const reply = await agentsToChoose({ startLonLat: MyInfo.startLonLat });
+    if (!reply || reply.result === null) return null;
+    const found = reply.result.filter((a): a is GetSelectiveAgentUser => a !== null);
+    return sortByDistance(found).slice(0, SHOWN);
+  }, []);
+  const agents = nearest.data ?? [];
+  const failed = nearest.status === 'failed';
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [failed, setFailed] = useState(false);
   const [busy, submit] = useSubmit();
   const stillThere = useStillThere();
   // Scrolls inside itself: held to the window's height on the web build.
-
-  useEffect(() => {
-    const get = async () => {
-      const reply = await ask(GetSelectiveAgentDef, 'GET', Utils.getSelectiveAgent, {
-        params: { startLonLat: MyInfo.startLonLat },
-      });
-      if (!stillThere()) return;
-      if (!reply || reply.result === null) {
-        setFailed(true);
-        return;
-      }
-      const found = reply.result.filter((a): a is GetSelectiveAgentUser => a !== null);
-      setAgents(sortByDistance(found).slice(0, SHOWN));
-    };
-    void get();
-  }, [stillThere]);
 
   /** Hands the order over once per tap; the new agent hears of it only when it happened. */
   const _xiadan = (agentId: number | null, number: string, kind: number) =>
     submit(async () => {
       const done = await runCommand(
-        'PUT',
-        Utils.updateChoiceAgent,
-        { agentId, orderNumber: number, type: kind },
+        () => handOverOrder({ agentId, orderNumber: number, type: kind }),
         { done: '操作成功', useMessage: true, refused: '重选失败' },
       );
       if (!done) return;

@@ -2,7 +2,8 @@
 // what differs by state.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { QueryAllConsultDef, type QueryAllConsultUser } from '../../model/queryAllConsult';
+import { cancelConsultingOrder, consultingOrders, deleteConsultingOrder } from '../../api/orders';
+import type { QueryAllConsultUser } from '../../model/queryAllConsult';
 import { pushScreen } from '../../util/navigation';
 import { Utils } from '../../util/Utils';
 import { AgentLine, Badge, cardStyles, ProductBlock, type CardButtonSpec } from './cardParts';
@@ -63,9 +64,7 @@ const actions: CardActions<Row, Act> = {
   cancel: {
     command: (row) => ({
       question: '确定取消订单',
-      method: 'PUT',
-      endpoint: Utils.updateCancelConsult,
-      params: { orderNumber: row.orderNumber, orderStatus: 6 },
+      send: () => cancelConsultingOrder({ orderNumber: row.orderNumber }),
       texts: { done: '取消成功', refused: '取消失败' },
       onDone: () => {
         // An order offered to an area has no agent to tell.
@@ -78,9 +77,7 @@ const actions: CardActions<Row, Act> = {
   delete: {
     command: (row) => ({
       question: '确定删除订单',
-      method: 'DELETE',
-      endpoint: Utils.deleteConsult,
-      params: { id: row.id },
+      send: () => deleteConsultingOrder({ id: row.id }),
       texts: { done: '删除成功', refused: '删除失败' },
     }),
   },
@@ -146,8 +143,7 @@ function ConsultCardBody({
 
 const consultSide: OrderSide<Row, Act, ConsultState> = {
   kind: 'consult',
-  def: QueryAllConsultDef,
-  endpoint: Utils.queryAllConsult,
+  load: consultingOrders,
   actions,
   Body: ConsultCardBody,
   cardEnd: 20,

@@ -1,8 +1,6 @@
 // What the order lists' actions share: the confirmation, and a command whose outcome the
 // customer is told, with the list changed only when the backend has done it.
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
-import type { Method, Params } from '../../util/http';
+import type { CommandReply } from '../../model/commandReply';
 import { showAlertDialog } from '../../util/ShowAlertDialog';
 import { toast } from '../../util/toast';
 import { useSubmit } from '../../util/useSubmit';
@@ -30,17 +28,15 @@ export type CommandTexts = {
   hideReason?: boolean;
 };
 
+/** A command of the orders' endpoint functions; null after a failure already shown. */
+export type Send = () => Promise<CommandReply | null>;
+
 /**
  * Sends one command and tells its outcome. True only when the backend answered
  * `success` true; a failed request has already been shown by the request helper.
  */
-export async function runCommand(
-  method: Method,
-  endpoint: string,
-  params: Params,
-  texts: CommandTexts,
-): Promise<boolean> {
-  const reply = await ask(signInDef, method, endpoint, { params });
+export async function runCommand(send: Send, texts: CommandTexts): Promise<boolean> {
+  const reply = await send();
   if (!reply) return false;
   if (reply.success === true) {
     toast(texts.useMessage ? reply.message || texts.done : texts.done);
@@ -53,9 +49,7 @@ export async function runCommand(
 /** A command about one order, sent once the customer has agreed to `question`. */
 export type OrderCommand = {
   question: string;
-  method: Method;
-  endpoint: string;
-  params: Params;
+  send: Send;
   texts: CommandTexts;
   /** What follows once the backend has done it and the card has gone. */
   onDone?: () => void;
@@ -82,8 +76,7 @@ export function useCardActions<Row, Act extends string>(actions: CardActions<Row
     const command = action.command(row);
     confirm(command.question, () =>
       submit(async () => {
-        const { method, endpoint, params, texts } = command;
-        if (!(await runCommand(method, endpoint, params, texts))) return;
+        if (!(await runCommand(command.send, command.texts))) return;
         list.remove(row);
         command.onDone?.();
       }),

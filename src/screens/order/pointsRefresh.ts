@@ -1,11 +1,9 @@
 // The points refresh after a purchase within a consultation or a confirmed service order:
 // the customer's current points into MyInfo, then "setstate" so the mine tab redraws.
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
+import { currentPoints } from '../../api/mine';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
 import { waitForUserId } from '../../util/profile';
-import { Utils } from '../../util/Utils';
 
 export const POINTS_NOT_REFRESHED = '积分刷新失败';
 
@@ -17,10 +15,7 @@ export async function _getFen(): Promise<void> {
   } catch {
     return;
   }
-  const reply = await ask(signInDef, 'GET', Utils.selectAll, {
-    params: { userId },
-    failure: POINTS_NOT_REFRESHED,
-  });
+  const reply = await currentPoints({ userId }, { failure: POINTS_NOT_REFRESHED });
   if (typeof reply?.result !== 'number') return;
   MyInfo.integral = reply.result;
   bus.emit('setstate');

@@ -3,11 +3,14 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FLOATING_BUTTON_ROOM } from '../../components/FloatingButton';
 import {
-  QueryAllServiceOrderDef,
-  type QueryAllServiceOrderUser,
-} from '../../model/queryAllServiceOrder';
+  cancelServiceOrder,
+  confirmServiceOrder,
+  deleteServiceOrder,
+  serviceOrders,
+} from '../../api/orders';
+import { FLOATING_BUTTON_ROOM } from '../../components/FloatingButton';
+import type { QueryAllServiceOrderUser } from '../../model/queryAllServiceOrder';
 import { bus } from '../../util/EventBus';
 import { formatNumber } from '../../util/format';
 import { log } from '../../util/log';
@@ -60,18 +63,14 @@ const actions: CardActions<Row, Act> = {
   cancel: {
     command: (row) => ({
       question: '确定取消订单',
-      method: 'PUT',
-      endpoint: Utils.cancelOrder,
-      params: { id: row.id },
+      send: () => cancelServiceOrder({ id: row.id }),
       texts: { done: '取消成功', refused: '服务异常', hideReason: true },
     }),
   },
   delete: {
     command: (row) => ({
       question: '确定删除订单',
-      method: 'PUT',
-      endpoint: Utils.deleteOrder,
-      params: { id: row.id },
+      send: () => deleteServiceOrder({ id: row.id }),
       texts: { done: '删除成功', refused: '服务异常', hideReason: true },
     }),
   },
@@ -79,9 +78,7 @@ const actions: CardActions<Row, Act> = {
   ok: {
     command: (row) => ({
       question: '确定已完成',
-      method: 'PUT',
-      endpoint: Utils.successOrder,
-      params: { id: row.id },
+      send: () => confirmServiceOrder({ id: row.id }),
       texts: { done: '确认成功', useMessage: true, refused: '确认失败' },
       onDone: () => {
         log('+++++++++++');
@@ -183,8 +180,7 @@ function ServiceCardBody({ row, state, badge }: { row: Row; state: ServiceState;
 
 const serviceSide: OrderSide<Row, Act, ServiceState> = {
   kind: 'service',
-  def: QueryAllServiceOrderDef,
-  endpoint: Utils.queryAllServiceOrder,
+  load: serviceOrders,
   actions,
   Body: ServiceCardBody,
   cardEnd: 16,

@@ -1,28 +1,25 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { servicePackages } from '../../api/agents';
 import { AppBar } from '../../components/AppBar';
 import { BottomBar, useBottomBarClearance } from '../../components/BottomBar';
 import { CardButton } from '../../components/CardButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Spinner } from '../../components/Spinner';
 import { Radio } from '../../components/Tick';
-import { QueryServeComboDef, type QueryServeComboUser } from '../../model/queryServeCombo';
-import { ask } from '../../util/api';
+import type { QueryServeComboUser } from '../../model/queryServeCombo';
 import { formatMoney, formatNumber } from '../../util/format';
 import { log } from '../../util/log';
 import type { ScreenProps } from '../../util/navigation';
 import { PayInfo } from '../../util/PayInfo';
 import { colors } from '../../util/theme';
 import { toast } from '../../util/toast';
-import { useStillThere } from '../../util/useStillThere';
-import { Utils } from '../../util/Utils';
+import { useLoad } from '../../util/useLoad';
 
 export const COMBOS_FAILED = '套餐加载失败，请返回后重试';
-
-type ListState = 'loading' | 'loaded' | 'failed';
 
 function ComboCard({
   combo,
@@ -74,28 +71,15 @@ function takePackage(combo: QueryServeComboUser) {
 /** The service packages of a booking; "确定" opens the payment sheet with the one picked. */
 export function Choose({ navigation }: ScreenProps<'Choose'>) {
   const clearance = useBottomBarClearance(16);
-  const [combos, setCombos] = useState<QueryServeComboUser[]>([]);
+  const packages = useLoad(async () => {
+    const reply = await servicePackages({ failure: null });
+    // Taken whatever `success` says.
+    const items = reply?.result;
+    if (!items) return null;
+    return items.filter((combo): combo is QueryServeComboUser => combo !== null);
+  }, []);
   const [selectedId, setSelectedId] = useState<number | null>(null);
-  const [listState, setListState] = useState<ListState>('loading');
-  const stillThere = useStillThere();
-
-  useEffect(() => {
-    const queryServeCombo = async () => {
-      const reply = await ask(QueryServeComboDef, 'GET', Utils.queryServeCombo, {
-        failure: null,
-      });
-      if (!stillThere()) return;
-      // Taken whatever `success` says.
-      const items = reply?.result;
-      if (!items) {
-        setListState('failed');
-        return;
-      }
-      setCombos(items.filter((combo): combo is QueryServeComboUser => combo !== null));
-      setListState('loaded');
-    };
-    void queryServeCombo();
-  }, [stillThere]);
+  const listState = packages.status;
 
   const pick = (combo: QueryServeComboUser, fromRadio: boolean) => {
     if (fromRadio) log(combo.id);
@@ -138,7 +122,7 @@ export function Choose({ navigation }: ScreenProps<'Choose'>) {
     <View style={styles.screen} testID="screen-Choose">
       <AppBar title="选择套餐" />
       <FlatList
-        data={combos}
+        data={packages.data ?? []}
         keyExtractor={(combo, index) => `${combo.id ?? 'x'}-${index}`}
         renderItem={({ item, index }) => (
           <ComboCard

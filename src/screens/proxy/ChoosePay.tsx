@@ -3,10 +3,15 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PayInfoTestDef } from '../../model/pay_info_test';
-import { signInDef } from '../../model/signIn';
+import {
+  placeCashServiceOrder,
+  placeServiceOrder,
+  pointsOffset,
+  reportPayment,
+} from '../../api/agents';
+import { commandReplyDef } from '../../model/commandReply';
 import { SimulatedAlipaySheet } from '../../platform/alipay';
-import { ask, type AskOptions } from '../../util/api';
+import type { CallOptions } from '../../util/api';
 import { pushBackHandler } from '../../util/backKey';
 import { formatAmount, formatNumber, formatTimeStamp } from '../../util/format';
 import { useHolderFields } from '../../util/holder';
@@ -159,13 +164,10 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
       if (stillThere() && isNewest()) setOffsetAsking(false);
       return;
     }
-    const reply = await ask(PayInfoTestDef, 'POST', Utils.changeIntegral, {
-      params: {
-        change: 'true',
-        levelType: MyInfo.vip,
-        userId,
-        amount: formatNumber(packagePrice),
-      },
+    const reply = await pointsOffset({
+      levelType: MyInfo.vip,
+      userId,
+      amount: formatNumber(packagePrice),
     });
     if (!stillThere() || !isNewest()) return;
     setOffsetAsking(false);
@@ -197,9 +199,9 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     if (userId === null) return;
     const body = serviceOrderBody(true, userId);
     devLog('积分下单', body);
-    const reply = await ask(signInDef, 'POST', Utils.addServeOrder, { body, quiet: true });
+    const reply = await placeServiceOrder(body);
     if (reply === null) return;
-    devLog(signInDef.debugText(reply));
+    devLog(commandReplyDef.debugText(reply));
     if (reply.success === true) {
       MyInfo.integral = MyInfo.integral - points;
       toast('下单成功');
@@ -224,8 +226,7 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     orderType: number,
   ) => {
     const params = { code, orderNumber, totalAmount: formatNumber(totalAmount), type: orderType };
-    const report = (options: AskOptions = {}) =>
-      ask(signInDef, 'GET', Utils.updateOrder, { params, ...options });
+    const report = (options: CallOptions = {}) => reportPayment(params, options);
     const reply =
       code === 1
         ? await confirmPaid((within) => report({ failure: null, within }), PAID_UNCONFIRMED)
@@ -260,9 +261,9 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     if (userId === null) return;
     const body = serviceOrderBody(false, userId);
     devLog('现金下单', body);
-    const reply = await ask(signInDef, 'POST', Utils.aliaddServeOrder, { body, quiet: true });
+    const reply = await placeCashServiceOrder(body);
     if (reply === null) return;
-    devLog(signInDef.debugText(reply));
+    devLog(commandReplyDef.debugText(reply));
     if (reply.success !== true || typeof reply.result !== 'string' || reply.result === '') {
       toast('创建订单失败');
       return;

@@ -1,19 +1,17 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { nearbyAgents } from '../../api/agents';
 import { RefreshScrollView } from '../../components/RefreshScrollView';
 import { Spinner } from '../../components/Spinner';
-import { findAllAgentDef, type findAllAgentUser } from '../../model/findAllAgent';
-import { ask } from '../../util/api';
+import type { findAllAgentUser } from '../../model/findAllAgent';
 import { sortByDistance } from '../../util/format';
 import { MyInfo } from '../../util/MyInfo';
 import { navigationRef } from '../../util/navigation';
-import { useNewestReply } from '../../util/newestReply';
 import { toast } from '../../util/toast';
 import { useBusEvent } from '../../util/useBusEvent';
-import { useStillThere } from '../../util/useStillThere';
-import { Utils } from '../../util/Utils';
+import { unchanged, useLoad } from '../../util/useLoad';
 import { AgentRow } from './AgentRow';
 import { SortButton } from './SortButton';
 
@@ -31,46 +29,42 @@ type ListState = 'idle' | 'loading' | 'failed';
  */
 export function ProxyPage() {
   const { top } = useSafeAreaInsets();
-  const [sortMode, setSortMode] = useState<SortMode>(1);
-  const [agents, setAgents] = useState<findAllAgentUser[]>([]);
-  const [listState, setListState] = useState<ListState>('idle');
+  // The newest ask and its sort; none until the tab is first asked to load.
+  const [asked, setAsked] = useState<{ mode: SortMode } | null>(null);
+  const sortMode = asked?.mode ?? 1;
   const [refreshing, setRefreshing] = useState(false);
-  const newest = useNewestReply();
-  const stillThere = useStillThere();
-
-  const load = useCallback(
-    async (mode: SortMode) => {
-      const isNewest = newest.begin();
-      setSortMode(mode);
-      setAgents([]);
-      setListState('loading');
-      const reply = await ask(findAllAgentDef, 'GET', Utils.findAllAgent, {
-        params: { startLonLat: MyInfo.startLonLat },
+  const agents = useLoad(
+    async (current) => {
+      if (asked === null) return unchanged;
+      const reply = await nearbyAgents(
+        { startLonLat: MyInfo.startLonLat },
         // The list area says so itself: the tab may load behind another tab.
-        failure: null,
-      });
-      if (!stillThere() || !isNewest()) return;
+        { failure: null },
+      );
+      if (!current()) return unchanged;
       setRefreshing(false);
       // Taken whatever `success` says; a reply without a list counts as failed.
       const items = reply?.result;
-      if (!items) {
-        setListState('failed');
-        return;
-      }
+      if (!items) return null;
       const list = items.filter((agent): agent is findAllAgentUser => agent !== null);
-      if (mode === 1) sortByDistance(list);
+      if (asked.mode === 1) sortByDistance(list);
       if (list.length === 0) toast(NO_AGENTS);
-      setAgents(list);
-      setListState('idle');
+      return list;
     },
-    [newest, stillThere],
+    [asked],
   );
+  const listState: ListState =
+    asked === null || agents.status === 'loaded'
+      ? 'idle'
+      : agents.status === 'loading'
+        ? 'loading'
+        : 'failed';
 
-  const _getDistance = () => load(1);
-  const _getProxy = () => load(2);
+  const _getDistance = () => setAsked({ mode: 1 });
+  const _getProxy = () => setAsked({ mode: 2 });
   const _onRefresh = () => {
     setRefreshing(true);
-    void load(1);
+    _getDistance();
   };
 
   useBusEvent('proxy', () => void _getDistance());
@@ -121,7 +115,7 @@ export function ProxyPage() {
         testID="proxy-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={agents}
+        data={listState === 'idle' ? (agents.data ?? []) : []}
         keyExtractor={(agent, index) => `${agent.id ?? 'x'}-${index}`}
         renderItem={({ item, index }) => (
           <AgentRow agent={item} index={index} onPress={() => open(item)} />

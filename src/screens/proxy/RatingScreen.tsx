@@ -1,19 +1,20 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addComment, rewardCount } from '../../api/agents';
 import { AppBar } from '../../components/AppBar';
 import { ProductTags } from '../../components/ProductTags';
-import { signInDef } from '../../model/signIn';
 import { SimulatedAlipaySheet } from '../../platform/alipay';
-import { ask, type AskOptions } from '../../util/api';
+import type { CallOptions } from '../../util/api';
 import { formatMoney, formatNumber, formatTimeStamp } from '../../util/format';
 import { MyInfo } from '../../util/MyInfo';
 import { openOverlay } from '../../util/overlays';
 import { ShowAlertDialog } from '../../util/ShowAlertDialog';
 import { toast } from '../../util/toast';
+import { unchanged, useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
@@ -92,26 +93,18 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
   const [content, setContent] = useState('');
   const [anonymous, setAnonymous] = useState(false);
   const [exceptionalAmount, setExceptionalAmount] = useState(0);
-  const [tipperCount, setTipperCount] = useState('0');
   // A reward already paid for this order: a comment sent again carries it, unpaid again.
   const [paidReward, setPaidReward] = useState<number | null>(
     () => unstoredRewards.get(String(order.orderNumber)) ?? null,
   );
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const reply = await ask(signInDef, 'GET', Utils.queryCommontsCount, {
-        params: { agentId: order.agentId },
-      });
-      if (reply === null || reply.result === null || !stillThere()) return;
-      setTipperCount(
-        typeof reply.result === 'string' ? reply.result : JSON.stringify(reply.result),
-      );
-    })();
-  }, [order.agentId, stillThere]);
+  // Once, when the rating is first shown.
+  const tippers = useLoad(async () => {
+    const reply = await rewardCount({ agentId: order.agentId });
+    if (reply === null) return null;
+    if (reply.result === null) return unchanged;
+    return typeof reply.result === 'string' ? reply.result : JSON.stringify(reply.result);
+  }, []);
+  const tipperCount = tippers.data ?? '0';
 
   const chooseReward = (amount: number) => {
     setExceptionalAmount((chosen) => (chosen === amount ? 0 : amount));
@@ -132,8 +125,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
       userAgentId,
     };
     devLog('评价', body);
-    const store = (options: AskOptions = {}) =>
-      ask(signInDef, 'POST', Utils.addComments, { body, ...options });
+    const store = (options: CallOptions = {}) => addComment(body, options);
     // A comment with a reward reports a paid payment: tried until the backend answers it.
     const reply =
       reward === 0

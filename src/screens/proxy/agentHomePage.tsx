@@ -1,21 +1,21 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { agentCommentCount, agentComments, placeConsultingOrder } from '../../api/agents';
 import { Spinner } from '../../components/Spinner';
 import { Stars } from '../../components/Stars';
-import { CcommentsDef, type CommentsUser } from '../../model/comments';
-import { signInDef } from '../../model/signIn';
-import { ask } from '../../util/api';
+import type { CommentsUser } from '../../model/comments';
 import { startBooking } from '../../util/booking';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
-import { SignedOutError, waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
+import { unchanged, useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
+import { userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { showRunningOrderDialog } from './RunningOrderDialog';
 
@@ -25,8 +25,6 @@ export const PROFILE_NOT_LOADED = '用户信息加载失败，暂时无法下单
 export const COMMENTS_FAILED = '评价加载失败';
 
 const BUTTONS_HEIGHT = 64;
-
-type CommentsState = 'loading' | 'loaded' | 'failed';
 
 /** The reviewer's name line: the name of a review marked "1", else anonymous. */
 export function niming(comment: CommentsUser): string {
@@ -60,55 +58,31 @@ function Review({ comment, index }: { comment: CommentsUser; index: number }) {
 function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
   const { headPortrait, name, introduction, level, id } = route.params;
   const { top, bottom } = useSafeAreaInsets();
-  const [commentCount, setCommentCount] = useState(0);
-  const [comments, setComments] = useState<CommentsUser[]>([]);
   const [current] = useState(1);
-  const [commentsState, setCommentsState] = useState<CommentsState>('loading');
+  const commentCount = useLoad(async () => {
+    // A failure says so with the shared toast; the page stays usable without the count.
+    const reply = await agentCommentCount({ id });
+    if (reply === null) return null;
+    // `success` is not consulted; only a whole number is a count.
+    const count = reply.result;
+    return typeof count === 'number' && Number.isInteger(count) ? count : unchanged;
+  }, [id]);
+  const reviews = useLoad(async () => {
+    const reply = await agentComments({ id, limit: '50', current }, { failure: null });
+    const items = reply?.result;
+    if (!items) return null;
+    return items.filter((item): item is CommentsUser => item !== null);
+  }, [id, current]);
+  const comments = reviews.data ?? [];
+  const commentsState = reviews.status;
   const [busy, submit] = useSubmit();
   const stillThere = useStillThere();
 
-  useEffect(() => {
-    const _getCommentNumber = async () => {
-      // A failure says so with the shared toast; the page stays usable without the count.
-      const reply = await ask(signInDef, 'GET', Utils.commentsCount, { params: { id } });
-      // `success` is not consulted; only a whole number is a count.
-      const count = reply?.result;
-      if (stillThere() && typeof count === 'number' && Number.isInteger(count)) {
-        setCommentCount(count);
-      }
-    };
-    const _getComments = async () => {
-      const reply = await ask(CcommentsDef, 'GET', Utils.comments, {
-        params: { id, limit: '50', current },
-        failure: null,
-      });
-      if (!stillThere()) return;
-      const items = reply?.result;
-      if (!items) {
-        setCommentsState('failed');
-        return;
-      }
-      setComments(items.filter((item): item is CommentsUser => item !== null));
-      setCommentsState('loaded');
-    };
-    void _getCommentNumber();
-    void _getComments();
-  }, [id, current, stillThere]);
-
   const _getAddConsultingOrder = () =>
     submit(async () => {
-      let userId: number;
-      try {
-        userId = await waitForUserId();
-      } catch (error) {
-        if (!(error instanceof SignedOutError) && stillThere()) toast(PROFILE_NOT_LOADED);
-        return;
-      }
-      if (!stillThere()) return;
-      const reply = await ask(signInDef, 'POST', Utils.addConsultingOrder, {
-        params: { agentId: id, userId },
-        failure: '服务器错误',
-      });
+      const userId = await userIdForRequest(PROFILE_NOT_LOADED, stillThere);
+      if (userId === null || !stillThere()) return;
+      const reply = await placeConsultingOrder({ agentId: id, userId }, { failure: '服务器错误' });
       if (!reply) return;
       if (reply.success === true) {
         // The order stands even if the page has gone meanwhile: the agent must hear of it.
@@ -184,7 +158,7 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
         <Stars value={level} size={16} testID="agent-level" />
         <View style={styles.card}>
           <Text style={styles.cardHeader} testID="agent-comment-count">
-            {`评价 ${commentCount}`}
+            {`评价 ${commentCount.data ?? 0}`}
           </Text>
           <View style={styles.cardContent}>{_load()}</View>
         </View>

@@ -3,16 +3,15 @@
 // the request, the WeChat app takes it). Each payment waits for its own answer only.
 import { useEffect, useState } from 'react';
 
-import { signInDef } from '../../model/signIn';
+import { alipayOrderString, weChatPrepay, weChatSignature } from '../../api/agents';
+import { commandReplyDef } from '../../model/commandReply';
 import { alipay } from '../../platform/alipay';
 import { isPayAnswerFor, wechat, type WeChatPayAnswer } from '../../platform/wechat';
-import { askJson, ask } from '../../util/api';
 import { config } from '../../util/config';
 import { formatAmount } from '../../util/format';
 import { log } from '../../util/log';
 import { toast } from '../../util/toast';
 import { userIdForRequest } from '../../util/userId';
-import { Utils } from '../../util/Utils';
 
 /** Shown when a payment cannot be started: no order string, no prepay order, no signature. */
 export const PAY_NOT_STARTED = '发起支付失败';
@@ -63,19 +62,18 @@ export type AlipayOrder = {
 export async function payWithAlipay({ orderNumber, amount, title }: AlipayOrder) {
   const userId = await userIdForRequest(PAY_NOT_STARTED);
   if (userId === null) return null;
-  const reply = await ask(signInDef, 'GET', Utils.payTest, {
-    params: {
+  const reply = await alipayOrderString(
+    {
       body: title,
       goodsName: title,
       outTradeNo: orderNumber,
       totalAmount: formatAmount(amount),
       userId,
     },
-    failure: PAY_NOT_STARTED,
-    quiet: true,
-  });
+    { failure: PAY_NOT_STARTED },
+  );
   if (reply === null) return null;
-  devLog(signInDef.debugText(reply));
+  devLog(commandReplyDef.debugText(reply));
   if (reply.success !== true || typeof reply.result !== 'string' || reply.result === '') {
     toast(reply.message || PAY_NOT_STARTED);
     return null;
@@ -161,18 +159,14 @@ export async function payWithWeChat(
     userId,
   };
   devLog('微信预支付', prepayBody);
-  const prepayReply = await askJson('POST', Utils.appWx, {
-    body: prepayBody,
-    failure: PAY_NOT_STARTED,
-    quiet: true,
-  });
+  const prepayReply = await weChatPrepay(prepayBody, { failure: PAY_NOT_STARTED });
   if (prepayReply === null) return null;
   devLog(prepayReply);
   const prepay = textsOf(prepayReply, ['prepayId', 'nonceStr'] as const);
   if (prepay === null) return notStarted(prepayReply);
 
-  const signingReply = await askJson('POST', Utils.callWx, {
-    body: {
+  const signingReply = await weChatSignature(
+    {
       appid: 'string',
       mchId: 'string',
       noncestr: prepay.nonceStr,
@@ -181,9 +175,8 @@ export async function payWithWeChat(
       sign: 'string',
       timestamp: 'string',
     },
-    failure: PAY_NOT_STARTED,
-    quiet: true,
-  });
+    { failure: PAY_NOT_STARTED },
+  );
   if (signingReply === null) return null;
   devLog(signingReply);
   const signed = textsOf(signingReply, [
