@@ -24,7 +24,7 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { AgentChoice } from './AgentChoice';
+import { AgentChoice } from '../../components/AgentChoice';
 
 /** Only this many of the nearest agents are shown or chosen. */
 const SHOWN = 7;

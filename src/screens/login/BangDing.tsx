@@ -15,13 +15,13 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field, Hint, RegionRow } from './fields';
-import { formStyles } from './formStyles';
-import { FormPage } from './pages';
+import { PhoneCodeRows, RegionRow } from '../../components/form/fields';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
 import { isElevenLong } from './phoneCheck';
 import { rememberSignIn } from './rememberedSignIn';
 import { REGION_PROMPT, useRegionChoice } from './useRegionChoice';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '../../components/form/useSmsCode';
 import { takeWeChatUser } from './weChatAccount';
 
 export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
@@ -116,24 +116,19 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
 
   return (
     <FormPage testID="screen-BangDing" title="绑定手机" onBack={leave}>
-      <Field
-        testID="bind-phone"
-        value={phone}
-        onChangeText={setPhone}
+      <PhoneCodeRows
+        testID="bind"
+        phone={phone}
+        onPhoneChange={setPhone}
+        code={code}
+        onCodeChange={setCode}
         onTapIn={hideHints}
-        placeholder="请输入你的手机号"
-        keyboardType="phone-pad"
+        codeTapKeepsHints
+        phoneHint={showPhoneHint ? '请输入正确的手机号' : null}
+        codeHint={showCodeHint ? '验证码错误' : null}
+        sms={sms}
+        onCodeButton={onCodeButton}
       />
-      <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="bind-phone-hint" />
-      <CodeField
-        testID="bind-code"
-        value={code}
-        onChangeText={setCode}
-        buttonText={sms.buttonText}
-        sending={sms.sending}
-        onButton={onCodeButton}
-      />
-      <Hint text="验证码错误" visible={showCodeHint} testID="bind-code-hint" />
       <RegionRow testID="bind-region" city={city} area={area} onPress={_chooseCity} />
       <PrimaryButton
         testID="bind-submit"

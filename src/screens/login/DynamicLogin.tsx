@@ -11,12 +11,12 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { PhoneCodeRows } from './fields';
-import { formStyles } from './formStyles';
-import { SignInPage } from './pages';
+import { PhoneCodeRows } from '../../components/form/fields';
+import { formStyles } from '../../components/form/formStyles';
+import { SignInPage } from '../../components/form/pages';
 import { isElevenLong } from './phoneCheck';
 import { rememberedPhone, rememberSignIn } from './rememberedSignIn';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '../../components/form/useSmsCode';
 
 // This screen's own text for a failed request.
 const FAILURE = '访问服务器异常';

@@ -15,11 +15,11 @@ import { useBusEvent } from '../../util/useBusEvent';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field, Hint, PasswordField } from './fields';
-import { formStyles } from './formStyles';
-import { FormPage } from './pages';
+import { Hint, PasswordField, PhoneCodeRows } from '../../components/form/fields';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
 import { isElevenLong } from './phoneCheck';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '../../components/form/useSmsCode';
 
 const PASSWORD_RULE_HINT = '密码必须为字母加数字';
 const PASSWORDS_DIFFER_HINT = '两次密码输入不一致';
@@ -102,27 +102,20 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
 
   return (
     <FormPage testID="screen-Registered" title="注册">
-      <Field
-        testID="register-phone"
-        value={phone}
-        onChangeText={setPhone}
+      <PhoneCodeRows
+        testID="register"
+        phone={phone}
+        onPhoneChange={setPhone}
+        code={code}
+        onCodeChange={setCode}
         onTapIn={hideHints}
-        placeholder="请输入您的手机号"
-        keyboardType="phone-pad"
+        phonePlaceholder="请输入您的手机号"
+        codeButtonTestID="register-sms-button"
+        phoneHint={showPhoneHint ? '请输入正确的手机号' : null}
+        codeHint={showCodeHint ? '验证码错误' : null}
+        sms={sms}
+        onCodeButton={sms.requestCode}
       />
-      <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="register-phone-hint" />
-
-      <CodeField
-        testID="register-code"
-        buttonTestID="register-sms-button"
-        value={code}
-        onChangeText={setCode}
-        onTapIn={hideHints}
-        buttonText={sms.buttonText}
-        sending={sms.sending}
-        onButton={sms.requestCode}
-      />
-      <Hint text="验证码错误" visible={showCodeHint} testID="register-code-hint" />
 
       <PasswordField
         testID="register-password1"

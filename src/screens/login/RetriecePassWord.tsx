@@ -10,11 +10,11 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field, Hint } from './fields';
-import { formStyles } from './formStyles';
-import { FormPage } from './pages';
+import { PhoneCodeRows } from '../../components/form/fields';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
 import { isElevenLong } from './phoneCheck';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '../../components/form/useSmsCode';
 
 export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>) {
   const [phone, setPhone] = useState('');
@@ -75,24 +75,19 @@ export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>
 
   return (
     <FormPage testID="screen-RetriecePassWord" title="找回密码">
-      <Field
-        testID="recover-phone"
-        value={phone}
-        onChangeText={setPhone}
+      <PhoneCodeRows
+        testID="recover"
+        phone={phone}
+        onPhoneChange={setPhone}
+        code={code}
+        onCodeChange={setCode}
         onTapIn={hideHints}
-        placeholder="请输入你的手机号"
-        keyboardType="phone-pad"
+        codeTapKeepsHints
+        phoneHint={showPhoneHint ? '请输入正确的手机号' : null}
+        codeHint={showCodeHint ? '验证码错误' : null}
+        sms={sms}
+        onCodeButton={onCodeButton}
       />
-      <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="recover-phone-hint" />
-      <CodeField
-        testID="recover-code"
-        value={code}
-        onChangeText={setCode}
-        buttonText={sms.buttonText}
-        sending={sms.sending}
-        onButton={onCodeButton}
-      />
-      <Hint text="验证码错误" visible={showCodeHint} testID="recover-code-hint" />
       <PrimaryButton
         testID="recover-next"
         title="下一步"

@@ -20,7 +20,7 @@ import {
   showScreen,
   tap,
   type,
-} from '../login/loginTestKit';
+} from '../../testing/screenTestKit';
 import { ChangePassword } from './ChangePassword';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));

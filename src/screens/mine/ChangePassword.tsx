@@ -15,9 +15,9 @@ import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
-import { PasswordField } from '../login/fields';
-import { formStyles } from '../login/formStyles';
-import { FormPage } from '../login/pages';
+import { PasswordField } from '../../components/form/fields';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
 
 const MIN_LENGTH = 6;
 

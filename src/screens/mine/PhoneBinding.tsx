@@ -14,10 +14,10 @@ import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
-import { PhoneCodeRows } from '../login/fields';
-import { formStyles } from '../login/formStyles';
-import { FormPage } from '../login/pages';
-import { useSmsCode } from '../login/useSmsCode';
+import { PhoneCodeRows } from '../../components/form/fields';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
+import { useSmsCode } from '../../components/form/useSmsCode';
 
 const SERVER_TROUBLE = '访问服务器异常';
 

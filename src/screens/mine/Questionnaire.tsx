@@ -23,7 +23,7 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CheckRow, questionTitle, RadioRow } from './choiceRows';
+import { CheckRow, questionTitle, RadioRow } from '../../components/questionnaire/choiceRows';
 import {
   answersText,
   freshAnswer,

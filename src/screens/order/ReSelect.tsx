@@ -12,7 +12,7 @@ import type { ScreenProps } from '../../util/navigation';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { AgentChoice } from '../home/AgentChoice';
+import { AgentChoice } from '../../components/AgentChoice';
 import { runCommand } from './orderActions';
 
 /** Only the nearest agents are offered. */

@@ -131,8 +131,9 @@ export function CodeField({
 
 /**
  * The phone field and the code field, each with its hint under it (a hint's text, or null
- * while it is hidden): a sign-in by code and a phone change ask both. Their test ids are
- * `<testID>-phone`, `-phone-hint`, `-code`, `-code-hint` and `-code-button`.
+ * while it is hidden): a sign-in by code, the registration, the recovery, the binding and a
+ * phone change ask both. Their test ids are `<testID>-phone`, `-phone-hint`, `-code`,
+ * `-code-hint` and `-code-button` (or `codeButtonTestID`).
  */
 export function PhoneCodeRows({
   testID,
@@ -141,6 +142,9 @@ export function PhoneCodeRows({
   code,
   onCodeChange,
   onTapIn,
+  codeTapKeepsHints = false,
+  phonePlaceholder = '请输入你的手机号',
+  codeButtonTestID,
   phoneHint,
   codeHint,
   sms,
@@ -152,6 +156,10 @@ export function PhoneCodeRows({
   code: string;
   onCodeChange: (text: string) => void;
   onTapIn: () => void;
+  /** A tap into the code field leaves the hints (the binding and recovery screens). */
+  codeTapKeepsHints?: boolean;
+  phonePlaceholder?: string;
+  codeButtonTestID?: string;
   phoneHint: string | null;
   codeHint: string | null;
   /** The code request's state (`useSmsCode`). */
@@ -165,15 +173,16 @@ export function PhoneCodeRows({
         value={phone}
         onChangeText={onPhoneChange}
         onTapIn={onTapIn}
-        placeholder="请输入你的手机号"
+        placeholder={phonePlaceholder}
         keyboardType="phone-pad"
       />
       <Hint text={phoneHint ?? ''} visible={phoneHint !== null} testID={`${testID}-phone-hint`} />
       <CodeField
         testID={`${testID}-code`}
+        buttonTestID={codeButtonTestID}
         value={code}
         onChangeText={onCodeChange}
-        onTapIn={onTapIn}
+        onTapIn={codeTapKeepsHints ? undefined : onTapIn}
         buttonText={sms.buttonText}
         sending={sms.sending}
         onButton={onCodeButton}
