@@ -15,6 +15,7 @@ import {
 import { Chevron } from '../../components/Chevron';
 import { colors } from '../../util/theme';
 import { formStyles, placeholderColor } from './formStyles';
+import type { PhoneCodeForm } from './usePhoneCodeForm';
 
 /** A white box of a field's size; a text input or a row goes inside. */
 export function FieldBox({ children }: { children: ReactNode }) {
@@ -130,64 +131,58 @@ export function CodeField({
 }
 
 /**
- * The phone field and the code field, each with its hint under it (a hint's text, or null
- * while it is hidden): a sign-in by code, the registration, the recovery, the binding and a
- * phone change ask both. Their test ids are `<testID>-phone`, `-phone-hint`, `-code`,
+ * The phone field and the code field, each with its hint under it, over the rows' state
+ * (`usePhoneCodeForm`): a sign-in by code, the registration, the recovery, the binding and
+ * a phone change ask both. Their test ids are `<testID>-phone`, `-phone-hint`, `-code`,
  * `-code-hint` and `-code-button` (or `codeButtonTestID`).
  */
 export function PhoneCodeRows({
   testID,
-  phone,
-  onPhoneChange,
-  code,
-  onCodeChange,
-  onTapIn,
+  form,
+  phoneHint = '请输入正确的手机号',
+  codeHint,
   codeTapKeepsHints = false,
   phonePlaceholder = '请输入你的手机号',
   codeButtonTestID,
-  phoneHint,
-  codeHint,
-  sms,
-  onCodeButton,
+  onPhoneChange = form.setPhone,
+  onTapIn = form.hideHints,
+  onCodeButton = form.onCodeButton,
 }: {
   testID: string;
-  phone: string;
-  onPhoneChange: (text: string) => void;
-  code: string;
-  onCodeChange: (text: string) => void;
-  onTapIn: () => void;
+  form: PhoneCodeForm;
+  phoneHint?: string;
+  codeHint: string;
   /** A tap into the code field leaves the hints (the binding and recovery screens). */
   codeTapKeepsHints?: boolean;
   phonePlaceholder?: string;
   codeButtonTestID?: string;
-  phoneHint: string | null;
-  codeHint: string | null;
-  /** The code request's state (`useSmsCode`). */
-  sms: { buttonText: string; sending: boolean };
-  onCodeButton: () => void;
+  /** In place of the form's own, for a screen that does more on a change, a tap or the button. */
+  onPhoneChange?: (text: string) => void;
+  onTapIn?: () => void;
+  onCodeButton?: () => void;
 }) {
   return (
     <>
       <Field
         testID={`${testID}-phone`}
-        value={phone}
+        value={form.phone}
         onChangeText={onPhoneChange}
         onTapIn={onTapIn}
         placeholder={phonePlaceholder}
         keyboardType="phone-pad"
       />
-      <Hint text={phoneHint ?? ''} visible={phoneHint !== null} testID={`${testID}-phone-hint`} />
+      <Hint text={phoneHint} visible={form.showPhoneHint} testID={`${testID}-phone-hint`} />
       <CodeField
         testID={`${testID}-code`}
         buttonTestID={codeButtonTestID}
-        value={code}
-        onChangeText={onCodeChange}
+        value={form.code}
+        onChangeText={form.setCode}
         onTapIn={codeTapKeepsHints ? undefined : onTapIn}
-        buttonText={sms.buttonText}
-        sending={sms.sending}
+        buttonText={form.sms.buttonText}
+        sending={form.sms.sending}
         onButton={onCodeButton}
       />
-      <Hint text={codeHint ?? ''} visible={codeHint !== null} testID={`${testID}-code-hint`} />
+      <Hint text={codeHint} visible={form.showCodeHint} testID={`${testID}-code-hint`} />
     </>
   );
 }

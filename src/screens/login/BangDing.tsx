@@ -1,6 +1,6 @@
 // Binds a phone to a WeChat account the backend does not know yet. Leaving without binding
 // asks the backend to remove that account again.
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { signInDef } from '../../model/signIn';
@@ -18,24 +18,22 @@ import { Utils } from '../../util/Utils';
 import { PhoneCodeRows, RegionRow } from '../../components/form/fields';
 import { formStyles } from '../../components/form/formStyles';
 import { FormPage } from '../../components/form/pages';
-import { isElevenLong } from './phoneCheck';
+import { isElevenLong } from '../../components/form/phoneCheck';
 import { rememberSignIn } from './rememberedSignIn';
 import { REGION_PROMPT, useRegionChoice } from './useRegionChoice';
-import { useSmsCode } from '../../components/form/useSmsCode';
+import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
 import { takeWeChatUser } from './weChatAccount';
 
 export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
   // `userId`: the account the WeChat sign-in created, the one to remove; null if unknown.
   const { unionId, userId } = route.params;
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [showCodeHint, setShowCodeHint] = useState(false);
-  const [showPhoneHint, setShowPhoneHint] = useState(false);
+  const form = usePhoneCodeForm((phone) =>
+    ask(signInDef, 'GET', Utils.smsRegister, { params: { phone } }),
+  );
+  const { phone, code, setShowPhoneHint, setShowCodeHint } = form;
   const { city, area, chosen, _chooseCity } = useRegionChoice();
   const [binding, submitBinding] = useSubmit();
   const stillThere = useStillThere();
-
-  const sms = useSmsCode(() => ask(signInDef, 'GET', Utils.smsRegister, { params: { phone } }));
 
   const saveLogin = () => rememberSignIn(phone, config.wechatAccountPassword);
 
@@ -94,11 +92,6 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
     return pushBackHandler(() => onBackKey());
   }, [navigation]);
 
-  const onCodeButton = () => {
-    if (isElevenLong(phone)) sms.requestCode();
-    else setShowPhoneHint(true);
-  };
-
   const onBind = () => {
     if (isElevenLong(phone) && code !== '') {
       if (!chosen) toast(REGION_PROMPT);
@@ -109,26 +102,9 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
     }
   };
 
-  const hideHints = () => {
-    setShowPhoneHint(false);
-    setShowCodeHint(false);
-  };
-
   return (
     <FormPage testID="screen-BangDing" title="绑定手机" onBack={leave}>
-      <PhoneCodeRows
-        testID="bind"
-        phone={phone}
-        onPhoneChange={setPhone}
-        code={code}
-        onCodeChange={setCode}
-        onTapIn={hideHints}
-        codeTapKeepsHints
-        phoneHint={showPhoneHint ? '请输入正确的手机号' : null}
-        codeHint={showCodeHint ? '验证码错误' : null}
-        sms={sms}
-        onCodeButton={onCodeButton}
-      />
+      <PhoneCodeRows testID="bind" form={form} codeHint="验证码错误" codeTapKeepsHints />
       <RegionRow testID="bind-region" city={city} area={area} onPress={_chooseCity} />
       <PrimaryButton
         testID="bind-submit"

@@ -14,9 +14,9 @@ import { Utils } from '../../util/Utils';
 import { PhoneCodeRows } from '../../components/form/fields';
 import { formStyles } from '../../components/form/formStyles';
 import { SignInPage } from '../../components/form/pages';
-import { isElevenLong } from './phoneCheck';
+import { isElevenLong } from '../../components/form/phoneCheck';
 import { rememberedPhone, rememberSignIn } from './rememberedSignIn';
-import { useSmsCode } from '../../components/form/useSmsCode';
+import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
 
 // This screen's own text for a failed request.
 const FAILURE = '访问服务器异常';
@@ -30,22 +30,13 @@ async function forgetOtherAccount(phone: string): Promise<void> {
 }
 
 export function DynamicLogin() {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [showPhoneHint, setShowPhoneHint] = useState(false);
-  const [showCodeHint, setShowCodeHint] = useState(false);
+  const form = usePhoneCodeForm((phone) =>
+    ask(signInDef, 'GET', Utils.smsSend, { params: { phone }, failure: FAILURE }),
+  );
+  const { phone, code, setShowPhoneHint, setShowCodeHint } = form;
   const [phoneHint, setPhoneHint] = useState('请输入正确的手机号');
   const [signingIn, submitSignIn] = useSubmit();
   const stillThere = useStillThere();
-
-  const hideHints = () => {
-    setShowPhoneHint(false);
-    setShowCodeHint(false);
-  };
-
-  const sms = useSmsCode(() =>
-    ask(signInDef, 'GET', Utils.smsSend, { params: { phone }, failure: FAILURE }),
-  );
 
   const getCode = () =>
     submitSignIn(async () => {
@@ -78,7 +69,7 @@ export function DynamicLogin() {
 
   const onCodeButton = () => {
     if (isElevenLong(phone)) {
-      sms.requestCode();
+      form.sms.requestCode();
     } else {
       setPhoneHint('请输入正确的手机号');
       setShowPhoneHint(true);
@@ -94,14 +85,9 @@ export function DynamicLogin() {
     <SignInPage testID="screen-DynamicLogin">
       <PhoneCodeRows
         testID="dynamic"
-        phone={phone}
-        onPhoneChange={setPhone}
-        code={code}
-        onCodeChange={setCode}
-        onTapIn={hideHints}
-        phoneHint={showPhoneHint ? phoneHint : null}
-        codeHint={showCodeHint ? '验证码失效或错误' : null}
-        sms={sms}
+        form={form}
+        phoneHint={phoneHint}
+        codeHint="验证码失效或错误"
         onCodeButton={onCodeButton}
       />
       <PrimaryButton

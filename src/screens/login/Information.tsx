@@ -12,7 +12,7 @@ import { Utils } from '../../util/Utils';
 import { Field, Hint, RegionRow } from '../../components/form/fields';
 import { formStyles } from '../../components/form/formStyles';
 import { FormPage } from '../../components/form/pages';
-import { charCount } from './phoneCheck';
+import { charCount } from '../../components/form/phoneCheck';
 import { useRegionChoice } from './useRegionChoice';
 
 export function Information({ route }: ScreenProps<'Information'>) {

@@ -20,7 +20,7 @@ import { Utils } from '../../util/Utils';
 import { Field, Hint, PasswordField } from '../../components/form/fields';
 import { formStyles } from '../../components/form/formStyles';
 import { SignInPage } from '../../components/form/pages';
-import { isElevenLong } from './phoneCheck';
+import { isElevenLong } from '../../components/form/phoneCheck';
 import { rememberSignIn } from './rememberedSignIn';
 import { takeWeChatUser } from './weChatAccount';
 

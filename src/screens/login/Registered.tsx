@@ -18,21 +18,22 @@ import { Utils } from '../../util/Utils';
 import { Hint, PasswordField, PhoneCodeRows } from '../../components/form/fields';
 import { formStyles } from '../../components/form/formStyles';
 import { FormPage } from '../../components/form/pages';
-import { isElevenLong } from './phoneCheck';
-import { useSmsCode } from '../../components/form/useSmsCode';
+import { isElevenLong } from '../../components/form/phoneCheck';
+import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
 
 const PASSWORD_RULE_HINT = '密码必须为字母加数字';
 const PASSWORDS_DIFFER_HINT = '两次密码输入不一致';
 
 export function Registered({ navigation }: ScreenProps<'Registered'>) {
   const [agreed, setAgreed] = useState(false);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
+  // Sent whatever the phone field holds.
+  const form = usePhoneCodeForm((phone) =>
+    ask(signInDef, 'GET', Utils.smsRegister, { params: { phone } }),
+  );
+  const { phone, code, setShowPhoneHint, setShowCodeHint } = form;
   const [password1, setPassword1] = useState('');
   const [password2, setPassword2] = useState('');
   const [passwordHint, setPasswordHint] = useState(PASSWORD_RULE_HINT);
-  const [showPhoneHint, setShowPhoneHint] = useState(false);
-  const [showCodeHint, setShowCodeHint] = useState(false);
   const [showPasswordHint, setShowPasswordHint] = useState(false);
   const [registering, sendRegistration] = useSubmit();
   const stillThere = useStillThere();
@@ -41,8 +42,7 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
   useBusEvent('select', () => setAgreed(true));
 
   const hideHints = () => {
-    setShowPhoneHint(false);
-    setShowCodeHint(false);
+    form.hideHints();
     setShowPasswordHint(false);
   };
 
@@ -65,9 +65,6 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
       setPasswordHint(PASSWORDS_DIFFER_HINT);
     }
   };
-
-  // Sent whatever the phone field holds.
-  const sms = useSmsCode(() => ask(signInDef, 'GET', Utils.smsRegister, { params: { phone } }));
 
   const register = () =>
     sendRegistration(async () => {
@@ -104,17 +101,12 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
     <FormPage testID="screen-Registered" title="注册">
       <PhoneCodeRows
         testID="register"
-        phone={phone}
-        onPhoneChange={setPhone}
-        code={code}
-        onCodeChange={setCode}
-        onTapIn={hideHints}
+        form={form}
+        codeHint="验证码错误"
         phonePlaceholder="请输入您的手机号"
         codeButtonTestID="register-sms-button"
-        phoneHint={showPhoneHint ? '请输入正确的手机号' : null}
-        codeHint={showCodeHint ? '验证码错误' : null}
-        sms={sms}
-        onCodeButton={sms.requestCode}
+        onTapIn={hideHints}
+        onCodeButton={form.sms.requestCode}
       />
 
       <PasswordField

@@ -1,7 +1,5 @@
 // Password recovery, first step: the phone number and an SMS code, checked by the backend,
 // which answers with the account's id for the next step.
-import { useState } from 'react';
-
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { signInDef } from '../../model/signIn';
 import { ask, SERVER_ERROR } from '../../util/api';
@@ -13,20 +11,16 @@ import { Utils } from '../../util/Utils';
 import { PhoneCodeRows } from '../../components/form/fields';
 import { formStyles } from '../../components/form/formStyles';
 import { FormPage } from '../../components/form/pages';
-import { isElevenLong } from './phoneCheck';
-import { useSmsCode } from '../../components/form/useSmsCode';
+import { isElevenLong } from '../../components/form/phoneCheck';
+import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
 
 export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>) {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [showCodeHint, setShowCodeHint] = useState(false);
-  const [showPhoneHint, setShowPhoneHint] = useState(false);
-  const [checking, submitCheck] = useSubmit();
-  const stillThere = useStillThere();
-
-  const sms = useSmsCode(() =>
+  const form = usePhoneCodeForm((phone) =>
     ask(signInDef, 'GET', Utils.findPasswordCode, { params: { phone } }),
   );
+  const { phone, code, setShowPhoneHint, setShowCodeHint } = form;
+  const [checking, submitCheck] = useSubmit();
+  const stillThere = useStillThere();
 
   const findPassword = () =>
     submitCheck(async () => {
@@ -52,11 +46,6 @@ export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>
       navigation.push('InputNewPassWord', { id, phone });
     });
 
-  const onCodeButton = () => {
-    if (isElevenLong(phone)) sms.requestCode();
-    else setShowPhoneHint(true);
-  };
-
   const onNext = () => {
     if (isElevenLong(phone)) {
       if (code !== '') void findPassword();
@@ -68,26 +57,9 @@ export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>
     }
   };
 
-  const hideHints = () => {
-    setShowPhoneHint(false);
-    setShowCodeHint(false);
-  };
-
   return (
     <FormPage testID="screen-RetriecePassWord" title="找回密码">
-      <PhoneCodeRows
-        testID="recover"
-        phone={phone}
-        onPhoneChange={setPhone}
-        code={code}
-        onCodeChange={setCode}
-        onTapIn={hideHints}
-        codeTapKeepsHints
-        phoneHint={showPhoneHint ? '请输入正确的手机号' : null}
-        codeHint={showCodeHint ? '验证码错误' : null}
-        sms={sms}
-        onCodeButton={onCodeButton}
-      />
+      <PhoneCodeRows testID="recover" form={form} codeHint="验证码错误" codeTapKeepsHints />
       <PrimaryButton
         testID="recover-next"
         title="下一步"

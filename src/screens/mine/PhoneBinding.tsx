@@ -1,7 +1,5 @@
 // Phone change: a code sent to the new phone proves it; the account moves there and the
 // customer signs in again. The new phone is remembered, so the next start signs in with it.
-import { useState } from 'react';
-
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { signInDef } from '../../model/signIn';
 import { secureStore } from '../../platform/secureStore';
@@ -17,7 +15,7 @@ import { Utils } from '../../util/Utils';
 import { PhoneCodeRows } from '../../components/form/fields';
 import { formStyles } from '../../components/form/formStyles';
 import { FormPage } from '../../components/form/pages';
-import { useSmsCode } from '../../components/form/useSmsCode';
+import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
 
 const SERVER_TROUBLE = '访问服务器异常';
 
@@ -25,19 +23,14 @@ const SERVER_TROUBLE = '访问服务器异常';
 const wellFormed = (phone: string) => /^\d{11}$/.test(phone);
 
 export function PhoneBinding() {
-  const [newPhone, setNewPhone] = useState('');
-  const [smsCode, setSmsCode] = useState('');
-  const [showPhoneHint, setShowPhoneHint] = useState(false);
-  const [showCodeHint, setShowCodeHint] = useState(false);
+  const form = usePhoneCodeForm(
+    (phone) =>
+      ask(signInDef, 'GET', Utils.changePhone, { params: { phone }, failure: SERVER_TROUBLE }),
+    wellFormed,
+  );
+  const { phone: newPhone, code: smsCode, setShowPhoneHint, setShowCodeHint } = form;
   const [binding, submit] = useSubmit();
   const stillThere = useStillThere();
-
-  const sms = useSmsCode(() =>
-    ask(signInDef, 'GET', Utils.changePhone, {
-      params: { phone: newPhone },
-      failure: SERVER_TROUBLE,
-    }),
-  );
 
   const _phoneBinding = () =>
     submit(async () => {
@@ -72,13 +65,8 @@ export function PhoneBinding() {
     });
 
   const onPhoneChange = (text: string) => {
-    setNewPhone(text);
+    form.setPhone(text);
     setShowPhoneHint(!wellFormed(text));
-  };
-
-  const onCodeButton = () => {
-    if (wellFormed(newPhone)) sms.requestCode();
-    else setShowPhoneHint(true);
   };
 
   const onConfirm = () => {
@@ -87,24 +75,13 @@ export function PhoneBinding() {
     else setShowPhoneHint(true);
   };
 
-  const hideHints = () => {
-    setShowPhoneHint(false);
-    setShowCodeHint(false);
-  };
-
   return (
     <FormPage testID="screen-PhoneBinding" title="手机绑定" bold>
       <PhoneCodeRows
         testID="binding"
-        phone={newPhone}
+        form={form}
+        codeHint="验证码不能为空"
         onPhoneChange={onPhoneChange}
-        code={smsCode}
-        onCodeChange={setSmsCode}
-        onTapIn={hideHints}
-        phoneHint={showPhoneHint ? '请输入正确的手机号' : null}
-        codeHint={showCodeHint ? '验证码不能为空' : null}
-        sms={sms}
-        onCodeButton={onCodeButton}
       />
       <PrimaryButton
         testID="binding-submit"

@@ -11,7 +11,6 @@ import {
 import { QuestionDetailsOrder } from './QuestionDetailsOrder';
 
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
-jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
 setUpScreenTests();
 
