@@ -8,7 +8,7 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { PhoneCodeRows } from '../../components/form/fields';
+import { PhoneCodeRows } from '../../components/form/PhoneCodeRows';
 import { formStyles } from '../../components/form/formStyles';
 import { FormPage } from '../../components/form/pages';
 import { isElevenLong } from '../../components/form/phoneCheck';

@@ -12,7 +12,7 @@ import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
-import { PhoneCodeRows } from '../../components/form/fields';
+import { PhoneCodeRows } from '../../components/form/PhoneCodeRows';
 import { formStyles } from '../../components/form/formStyles';
 import { FormPage } from '../../components/form/pages';
 import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
