@@ -8,7 +8,7 @@ import { devAccountRoutes } from './devAccount';
 import { devMineRoutes } from './devMine';
 import { devOrderRoutes } from './devOrders';
 import { guardLoopback, isLoopbackAddress, isLoopbackOrigin } from './loopback';
-import { acceptMultipart } from './multipart';
+import { acceptMultipart } from './uploadForm';
 import { backendOps, relayServerOps } from './ops/registry';
 import type { Operation } from './ops/types';
 import type { SeedData } from './seed';

@@ -1,5 +1,6 @@
 import { pngPicture } from '../assets';
 import { getJson, operationCalls, postJson, startBackendForFile } from '../testing';
+import { MAX_UPLOAD_BYTES } from '../uploadForm';
 
 const running = startBackendForFile();
 const url = () => running.backend.url;
@@ -35,6 +36,12 @@ describe('the picture store', () => {
     ]);
   });
 
+  it('keeps a picture of a few megabytes, as a phone takes them', async () => {
+    const large = Buffer.concat([png, Buffer.alloc(3 * 1024 * 1024)]);
+    const address = await (await uploadForm(large)).text();
+    expect(Buffer.from(await (await fetch(address)).arrayBuffer()).length).toBe(large.length);
+  });
+
   it('names the stored file only with plain characters', async () => {
     const address = await (await uploadForm(png, '../../秘密 x.png')).text();
     expect(address).toMatch(/static\/upload\/\d+-[A-Za-z0-9_-]*x\.png$/);
@@ -48,6 +55,21 @@ describe('the picture store', () => {
       400,
     ],
     ['bytes that are no picture', () => uploadForm('plain words'), 415],
+    [
+      'a broken form',
+      () =>
+        fetch(`${url()}homeImageUpload`, {
+          method: 'POST',
+          headers: { 'content-type': 'multipart/form-data' },
+          body: 'no parts',
+        }),
+      400,
+    ],
+    [
+      'a picture over 10 MiB',
+      () => uploadForm(Buffer.concat([png, Buffer.alloc(MAX_UPLOAD_BYTES)])),
+      413,
+    ],
   ])('refuses %s with a failing status', async (_, send, status) => {
     expect((await send()).status).toBe(status);
     expect(await getJson(`${url()}__dev/pictures`)).toEqual([]);

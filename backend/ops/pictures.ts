@@ -1,5 +1,5 @@
 // The picture store ("homeImageUpload") and the avatar save ("appUser/pictureUpload").
-import { partBytes, type FormPart } from '../multipart';
+import { partBytes, type FormPart } from '../uploadForm';
 import { mineData } from '../seedMine';
 import { ok, refuse } from '../wire';
 import type { Operation } from './types';

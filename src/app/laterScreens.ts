@@ -1,139 +1,251 @@
-// Every screen past the start and sign-in screens, in one module: the routes table loads it
-// as one chunk once the first screen is up (the main screen's route already while a
-// remembered sign-in is under way). One chunk, not one per screen: the bundler puts every
-// piece that two chunks share into a common chunk that the first screen has to load too.
-// Each screen's module runs only when its getter is first read, so opening the main screen
-// does not run every other screen's module as well.
+// Every route past the sign-in screen: its screen and its parameters, one entry each. The
+// routes table and the route types are built from it; it is the later chunk (README,
+// "Benchmark"), and a screen's module runs only when its getter is first read.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { QueryAllConsultUser } from '../model/queryAllConsult';
+import type { QueryAllServiceOrderUser } from '../model/queryAllServiceOrder';
+
+declare const params: unique symbol;
+
+/** A screen, marked with the parameters its route takes (a type only: nothing holds them). */
+type Later<Screen, Params = undefined> = Screen & { readonly [params]: Params };
+
 export const laterScreens = {
-  get MainTabs(): typeof import('./MainTabs').MainTabs {
+  get MainTabs(): Later<typeof import('./MainTabs').MainTabs> {
     return require('./MainTabs').MainTabs;
   },
-  get BangDing(): typeof import('../screens/login/BangDing').BangDing {
+  get BangDing(): Later<
+    typeof import('../screens/login/BangDing').BangDing,
+    { unionId: string; userId: number | null }
+  > {
     return require('../screens/login/BangDing').BangDing;
   },
-  get DynamicLogin(): typeof import('../screens/login/DynamicLogin').DynamicLogin {
+  get DynamicLogin(): Later<typeof import('../screens/login/DynamicLogin').DynamicLogin> {
     return require('../screens/login/DynamicLogin').DynamicLogin;
   },
-  get Registered(): typeof import('../screens/login/Registered').Registered {
+  get Registered(): Later<typeof import('../screens/login/Registered').Registered> {
     return require('../screens/login/Registered').Registered;
   },
-  get Information(): typeof import('../screens/login/Information').Information {
+  get Information(): Later<
+    typeof import('../screens/login/Information').Information,
+    { phone: string }
+  > {
     return require('../screens/login/Information').Information;
   },
-  get PrivacyPolicAndServiceAgreement(): typeof import('../screens/login/PrivacyPolicAndServiceAgreement').PrivacyPolicAndServiceAgreement {
+  get PrivacyPolicAndServiceAgreement(): Later<
+    typeof import('../screens/login/PrivacyPolicAndServiceAgreement').PrivacyPolicAndServiceAgreement
+  > {
     return require('../screens/login/PrivacyPolicAndServiceAgreement')
       .PrivacyPolicAndServiceAgreement;
   },
-  get RetriecePassWord(): typeof import('../screens/login/RetriecePassWord').RetriecePassWord {
+  get RetriecePassWord(): Later<
+    typeof import('../screens/login/RetriecePassWord').RetriecePassWord
+  > {
     return require('../screens/login/RetriecePassWord').RetriecePassWord;
   },
-  get InputNewPassWord(): typeof import('../screens/login/InputNewPassWord').InputNewPassWord {
+  get InputNewPassWord(): Later<
+    typeof import('../screens/login/InputNewPassWord').InputNewPassWord,
+    { id: number; phone: string }
+  > {
     return require('../screens/login/InputNewPassWord').InputNewPassWord;
   },
-  get ReSelect(): typeof import('../screens/order/ReSelect').ReSelect {
+  get ReSelect(): Later<
+    typeof import('../screens/order/ReSelect').ReSelect,
+    { orderNumber: string; type: number }
+  > {
     return require('../screens/order/ReSelect').ReSelect;
   },
-  get MoreInsurance(): typeof import('../screens/home/MoreInsurance').MoreInsurance {
+  get MoreInsurance(): Later<
+    typeof import('../screens/home/MoreInsurance').MoreInsurance,
+    { id: number | null; index: number }
+  > {
     return require('../screens/home/MoreInsurance').MoreInsurance;
   },
-  get InsuranceDetails(): typeof import('../screens/home/InsuranceDetails').InsuranceDetails {
+  get InsuranceDetails(): Later<
+    typeof import('../screens/home/InsuranceDetails').InsuranceDetails,
+    {
+      title: string;
+      price: number | null;
+      id?: number | null;
+      link?: string | null;
+      productInfo?: string | null;
+    }
+  > {
     return require('../screens/home/InsuranceDetails').InsuranceDetails;
   },
-  get InsuranceList(): typeof import('../screens/home/InsuranceList').InsuranceList {
+  get InsuranceList(): Later<typeof import('../screens/home/InsuranceList').InsuranceList> {
     return require('../screens/home/InsuranceList').InsuranceList;
   },
-  get ChooseAgent(): typeof import('../screens/home/ChooseAgent').ChooseAgent {
+  get ChooseAgent(): Later<
+    typeof import('../screens/home/ChooseAgent').ChooseAgent,
+    { productId: number | null }
+  > {
     return require('../screens/home/ChooseAgent').ChooseAgent;
   },
-  get Success(): typeof import('../screens/proxy/Success').Success {
+  get Success(): Later<typeof import('../screens/proxy/Success').Success> {
     return require('../screens/proxy/Success').Success;
   },
-  get agentHomePage(): typeof import('../screens/proxy/agentHomePage').agentHomePage {
+  get agentHomePage(): Later<
+    typeof import('../screens/proxy/agentHomePage').agentHomePage,
+    {
+      headPortrait: string | null;
+      name: string | null;
+      introduction: string | null;
+      level: number | null;
+      id: number | null;
+    }
+  > {
     return require('../screens/proxy/agentHomePage').agentHomePage;
   },
-  get AppointmentAgent(): typeof import('../screens/proxy/AppointmentAgent').AppointmentAgent {
+  get AppointmentAgent(): Later<
+    typeof import('../screens/proxy/AppointmentAgent').AppointmentAgent
+  > {
     return require('../screens/proxy/AppointmentAgent').AppointmentAgent;
   },
-  get Choose(): typeof import('../screens/proxy/Choose').Choose {
+  get Choose(): Later<typeof import('../screens/proxy/Choose').Choose> {
     return require('../screens/proxy/Choose').Choose;
   },
-  get ChoosePay(): typeof import('../screens/proxy/ChoosePay').ChoosePay {
+  /** The payment sheet; the package list may hand it the package id it writes to `PayInfo`. */
+  get ChoosePay(): Later<
+    typeof import('../screens/proxy/ChoosePay').ChoosePay,
+    { comboId?: number } | undefined
+  > {
     return require('../screens/proxy/ChoosePay').ChoosePay;
   },
-  get Evaluation(): typeof import('../screens/proxy/Evaluation').Evaluation {
+  /** Rating of a completed consulting order, opened with its row of the orders tab. */
+  get Evaluation(): Later<
+    typeof import('../screens/proxy/Evaluation').Evaluation,
+    { order: QueryAllConsultUser }
+  > {
     return require('../screens/proxy/Evaluation').Evaluation;
   },
-  get ServerEvaluation(): typeof import('../screens/proxy/ServerEvaluation').ServerEvaluation {
+  /** Rating of a completed service order, opened with its row of the orders tab. */
+  get ServerEvaluation(): Later<
+    typeof import('../screens/proxy/ServerEvaluation').ServerEvaluation,
+    { order: QueryAllServiceOrderUser }
+  > {
     return require('../screens/proxy/ServerEvaluation').ServerEvaluation;
   },
-  get OrderDetail(): typeof import('../screens/order/OrderDetail').OrderDetail {
+  /** Details of a completed consulting order, opened with its row of the orders tab. */
+  get OrderDetail(): Later<
+    typeof import('../screens/order/OrderDetail').OrderDetail,
+    { order: QueryAllConsultUser }
+  > {
     return require('../screens/order/OrderDetail').OrderDetail;
   },
-  get PdfViewPage(): typeof import('../screens/order/PdfViewPage').PdfViewPage {
+  /** The agent's plan of a consulting order waiting for payment, opened with its row. */
+  get PdfViewPage(): Later<
+    typeof import('../screens/order/PdfViewPage').PdfViewPage,
+    { order: QueryAllConsultUser }
+  > {
     return require('../screens/order/PdfViewPage').PdfViewPage;
   },
-  get NowBuyBaoXian(): typeof import('../screens/order/NowBuyBaoXian').NowBuyBaoXian {
+  /** The product search within a consultation, opened with the consulting order's row. */
+  get NowBuyBaoXian(): Later<
+    typeof import('../screens/order/NowBuyBaoXian').NowBuyBaoXian,
+    { order: QueryAllConsultUser }
+  > {
     return require('../screens/order/NowBuyBaoXian').NowBuyBaoXian;
   },
-  get BuyOrder(): typeof import('../screens/order/BuyOrder').BuyOrder {
+  /** Buying a product within a consultation; `planId` is null for a product found by name. */
+  get BuyOrder(): Later<
+    typeof import('../screens/order/BuyOrder').BuyOrder,
+    {
+      name: string | null;
+      introduction: string | null;
+      price: number | null;
+      productId: number | null;
+      consultingId: number | null;
+      planId: number | null;
+      agentId: number | null;
+    }
+  > {
     return require('../screens/order/BuyOrder').BuyOrder;
   },
-  get QuestionDetailsOrder(): typeof import('../screens/order/QuestionDetailsOrder').QuestionDetailsOrder {
+  /** The answered questionnaire of a consulting order, by its order number. */
+  get QuestionDetailsOrder(): Later<
+    typeof import('../screens/order/QuestionDetailsOrder').QuestionDetailsOrder,
+    { id: number | null; orderNumber: string | null }
+  > {
     return require('../screens/order/QuestionDetailsOrder').QuestionDetailsOrder;
   },
-  get Questionnaire(): typeof import('../screens/mine/Questionnaire').Questionnaire {
+  /** The questionnaire of a consulting order in progress, opened with its row. */
+  get Questionnaire(): Later<
+    typeof import('../screens/mine/Questionnaire').Questionnaire,
+    {
+      orderNumber: string | null;
+      agentId: number | null;
+      agentName: string | null;
+      order: QueryAllConsultUser;
+    }
+  > {
     return require('../screens/mine/Questionnaire').Questionnaire;
   },
-  get QuestionDetails(): typeof import('../screens/mine/QuestionDetails').QuestionDetails {
+  /** An answered questionnaire, by the questionnaire record's id. */
+  get QuestionDetails(): Later<
+    typeof import('../screens/mine/QuestionDetails').QuestionDetails,
+    { id: number | null }
+  > {
     return require('../screens/mine/QuestionDetails').QuestionDetails;
   },
-  get UpIcon(): typeof import('../screens/mine/UpIcon').UpIcon {
+  get UpIcon(): Later<typeof import('../screens/mine/UpIcon').UpIcon> {
     return require('../screens/mine/UpIcon').UpIcon;
   },
-  get PointDetails(): typeof import('../screens/mine/PointDetails').PointDetails {
+  get PointDetails(): Later<typeof import('../screens/mine/PointDetails').PointDetails> {
     return require('../screens/mine/PointDetails').PointDetails;
   },
-  get Points(): typeof import('../screens/mine/Points').Points {
+  get Points(): Later<typeof import('../screens/mine/Points').Points> {
     return require('../screens/mine/Points').Points;
   },
-  get Record(): typeof import('../screens/mine/Record').Record {
+  get Record(): Later<typeof import('../screens/mine/Record').Record> {
     return require('../screens/mine/Record').Record;
   },
-  get Application(): typeof import('../screens/mine/Application').Application {
+  get Application(): Later<typeof import('../screens/mine/Application').Application> {
     return require('../screens/mine/Application').Application;
   },
-  get Invite(): typeof import('../screens/mine/Invite').Invite {
+  get Invite(): Later<typeof import('../screens/mine/Invite').Invite> {
     return require('../screens/mine/Invite').Invite;
   },
-  get Help(): typeof import('../screens/mine/Help').Help {
+  get Help(): Later<typeof import('../screens/mine/Help').Help> {
     return require('../screens/mine/Help').Help;
   },
-  get HelpPage(): typeof import('../screens/mine/HelpPage').HelpPage {
+  /** One help article: its HTML. */
+  get HelpPage(): Later<typeof import('../screens/mine/HelpPage').HelpPage, { content: string }> {
     return require('../screens/mine/HelpPage').HelpPage;
   },
-  get AboutMe(): typeof import('../screens/mine/AboutMe').AboutMe {
+  get AboutMe(): Later<typeof import('../screens/mine/AboutMe').AboutMe> {
     return require('../screens/mine/AboutMe').AboutMe;
   },
-  get ChangePassword(): typeof import('../screens/mine/ChangePassword').ChangePassword {
+  get ChangePassword(): Later<typeof import('../screens/mine/ChangePassword').ChangePassword> {
     return require('../screens/mine/ChangePassword').ChangePassword;
   },
-  get PhoneBinding(): typeof import('../screens/mine/PhoneBinding').PhoneBinding {
+  get PhoneBinding(): Later<typeof import('../screens/mine/PhoneBinding').PhoneBinding> {
     return require('../screens/mine/PhoneBinding').PhoneBinding;
   },
-  get MyInsurance(): typeof import('../screens/mine/MyInsurance').MyInsurance {
+  get MyInsurance(): Later<typeof import('../screens/mine/MyInsurance').MyInsurance> {
     return require('../screens/mine/MyInsurance').MyInsurance;
   },
-  get MyInsuranceDetail(): typeof import('../screens/mine/MyInsuranceDetail').MyInsuranceDetail {
+  get MyInsuranceDetail(): Later<
+    typeof import('../screens/mine/MyInsuranceDetail').MyInsuranceDetail
+  > {
     return require('../screens/mine/MyInsuranceDetail').MyInsuranceDetail;
   },
-  get Scan(): typeof import('../screens/mine/Scan').Scan {
+  get Scan(): Later<typeof import('../screens/mine/Scan').Scan> {
     return require('../screens/mine/Scan').Scan;
   },
-  get ZiJianOrder(): typeof import('../screens/mine/ZiJianOrder').ZiJianOrder {
+  /** A self-recommended order for the agent named by a scanned code. */
+  get ZiJianOrder(): Later<
+    typeof import('../screens/mine/ZiJianOrder').ZiJianOrder,
+    { agentId: number }
+  > {
     return require('../screens/mine/ZiJianOrder').ZiJianOrder;
   },
-  get MyQuestionnaire(): typeof import('../screens/mine/MyQuestionnaire').MyQuestionnaire {
+  get MyQuestionnaire(): Later<typeof import('../screens/mine/MyQuestionnaire').MyQuestionnaire> {
     return require('../screens/mine/MyQuestionnaire').MyQuestionnaire;
   },
+};
+
+/** The parameters of each later route. */
+export type LaterParams = {
+  [K in keyof typeof laterScreens]: (typeof laterScreens)[K][typeof params];
 };

@@ -1,11 +1,9 @@
-// Every screen of the root stack, by route name. A new route is one line in
-// RootStackParamList (src/util/navigation.ts), one line here and, past the first path, one
-// line in laterScreens.ts; the table is checked against the list, so a screen that reads
-// other parameters does not compile.
-// Only the first path (the start screen and the sign-in screen) is part of the first
-// bundle; every other screen is a `lazyScreen` line over laterScreens.ts, whose one chunk
-// loads once the first screen is up (or when such a screen is opened first). Options a
-// screen needs before it is drawn live beside it in a small module.
+// Every screen of the root stack, by route name. A route is declared once, with its screen
+// and its parameters, in laterScreens.ts; the first bundle cannot read that chunk's keys, so
+// each later route also has its line here, and the type check asks for it (the table must
+// hold every route, each screen under a route whose parameters it reads). Only the start and
+// sign-in screens are in the first bundle (README, "Benchmark"). Options a screen needs
+// before it is drawn live beside it in a small module.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 

@@ -1,5 +1,6 @@
 // The user state: who is signed in, points and level, push registration id, position
 // and area, the once-a-day offer flag, and the cached lists of the home tab and search.
+// A list is replaced by a new one, never changed in place: the write is what redraws.
 import type { allClassificationUser } from '../model/allclassification';
 import type { findLikeUser } from '../model/findlike';
 import type { jumpPicUser } from '../model/jumpPic';

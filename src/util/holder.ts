@@ -4,7 +4,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 export type Holder<T extends object> = T & {
-  /** Tells subscribers after an in-place change (a list appended to); no keys: every field. */
+  /**
+   * Tells subscribers without a write (the app replaces a field, never changes it in place);
+   * no keys: every field.
+   */
   notify(...keys: (keyof T)[]): void;
   subscribe(listener: () => void): () => void;
   /** Every field back to its initial value. */

@@ -60,6 +60,34 @@ describe('the start-up preload', () => {
   });
 });
 
+describe('the shared lists', () => {
+  it.each([
+    ['appended to', false, [9, 1, 2]],
+    ['replaced', true, [1, 2]],
+  ])(
+    'are new lists when %s: whoever holds the old one sees it as it was',
+    async (_, replace, all) => {
+      MyInfo.listAllClassificationUser = [{ id: 9 } as never];
+      const held = MyInfo.listAllClassificationUser;
+      replies();
+      storeHomeLists((await fetchHomeLists())!, { replace });
+      expect(MyInfo.listAllClassificationUser.map((c) => c?.id)).toEqual(all);
+      expect(held.map((c) => c?.id)).toEqual([9]);
+    },
+  );
+
+  it('tells the subscribers of each list that came', async () => {
+    replies({ [BANNERS]: { body: envelope(null) } });
+    const lists = (await fetchHomeLists())!;
+    const before = [MyInfo.versionOf('listJump'), MyInfo.versionOf('listAllClassificationUser')];
+    storeHomeLists(lists);
+    expect([MyInfo.versionOf('listJump'), MyInfo.versionOf('listAllClassificationUser')]).toEqual([
+      before[0],
+      before[1] + 1,
+    ]);
+  });
+});
+
 describe('a reload of the lists', () => {
   it('says "访问服务器错误" when a request fails', async () => {
     replies({ [ALL]: 'no answer' });
@@ -74,7 +102,7 @@ describe('a reload of the lists', () => {
     replies({ [BANNERS]: { body: envelope(null) } });
     storeHomeLists((await fetchHomeLists())!, { replace: true });
     expect(ids()).toEqual([[9], [1], [1, 2]]);
-    // The shared lists are changed in place, never swapped for new ones.
+    // The list whose reply had no result is left as it was.
     expect(MyInfo.listJump).toBe(kept);
   });
 });

@@ -36,18 +36,17 @@ export async function fetchHomeLists(failure?: string | null): Promise<HomeLists
 }
 
 /**
- * Puts the lists that came into the user state, banners first, in place (the lists are
- * shared, never replaced): appended, or in place of what they held with `replace`. A
- * reply without a result skips only its own list.
+ * Puts the lists that came into the user state, banners first: appended to what each held,
+ * or in its place with `replace`. Each is a new list: the shared lists are replaced, never
+ * changed in place, so whoever holds the old one sees it as it was. A reply without a
+ * result skips only its own list.
  */
 export function storeHomeLists(lists: HomeLists, { replace = false } = {}): void {
-  const changed = KEYS.filter((key) => lists[key] !== null);
-  for (const key of changed) {
-    const into = MyInfo[key] as unknown[];
-    if (replace) into.length = 0;
-    into.push(...(lists[key] as unknown[]));
+  for (const key of KEYS) {
+    const items = lists[key];
+    if (items === null) continue;
+    Object.assign(MyInfo, { [key]: replace ? [...items] : [...MyInfo[key], ...items] });
   }
-  if (changed.length > 0) MyInfo.notify(...changed);
 }
 
 /** The start-up preload: appends what came; throws when a request failed. */

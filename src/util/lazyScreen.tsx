@@ -1,6 +1,4 @@
-// Screens off the first path load in a chunk apart when first opened, so start-up
-// evaluates only what the first screens need. One line per screen in the routes table:
-//   ChooseAgent: lazyScreen(() => import('./laterScreens'), 'ChooseAgent'),
+// A screen of the later chunk (README, "Benchmark"), drawn once the chunk is in.
 // Not React.lazy: Suspense holds a revealed screen back for up to 300 ms after its blank
 // card; this draws the screen in the render after its chunk is in.
 import { useEffect, useState, type ComponentType } from 'react';

@@ -21,7 +21,7 @@ import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
-import { AgentChoice } from './AgentChoice';
+import { AgentChoice } from '../../components/AgentChoice';
 
 /** Only this many of the nearest agents are shown or chosen. */
 const SHOWN = 7;

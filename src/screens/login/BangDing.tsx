@@ -1,6 +1,6 @@
 // Binds a phone to a WeChat account the backend does not know yet. Leaving without binding
 // asks the backend to remove that account again.
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { bindWeChatPhone, removeWeChatAccount, sendRegistrationCode } from '../../api/signIn';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -13,27 +13,24 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field, Hint, RegionRow } from './fields';
-import { formStyles } from './formStyles';
-import { FormPage } from './pages';
-import { isElevenLong } from './phoneCheck';
+import { RegionRow } from '../../components/form/fields';
+import { PhoneCodeRows } from '../../components/form/PhoneCodeRows';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
+import { isElevenLong } from '../../components/form/phoneCheck';
 import { rememberSignIn } from './rememberedSignIn';
 import { REGION_PROMPT, useRegionChoice } from './useRegionChoice';
-import { useSmsCode } from './useSmsCode';
+import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
 import { takeWeChatUser } from './weChatAccount';
 
 export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
   // `userId`: the account the WeChat sign-in created, the one to remove; null if unknown.
   const { unionId, userId } = route.params;
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [showCodeHint, setShowCodeHint] = useState(false);
-  const [showPhoneHint, setShowPhoneHint] = useState(false);
+  const form = usePhoneCodeForm((phone) => sendRegistrationCode({ phone }));
+  const { phone, code, setShowPhoneHint, setShowCodeHint } = form;
   const { city, area, chosen, _chooseCity } = useRegionChoice();
   const [binding, submitBinding] = useSubmit();
   const stillThere = useStillThere();
-
-  const sms = useSmsCode(() => sendRegistrationCode({ phone }));
 
   const saveLogin = () => rememberSignIn(phone, config.wechatAccountPassword);
 
@@ -90,11 +87,6 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
     return pushBackHandler(() => onBackKey());
   }, [navigation]);
 
-  const onCodeButton = () => {
-    if (isElevenLong(phone)) sms.requestCode();
-    else setShowPhoneHint(true);
-  };
-
   const onBind = () => {
     if (isElevenLong(phone) && code !== '') {
       if (!chosen) toast(REGION_PROMPT);
@@ -105,31 +97,9 @@ export function BangDing({ navigation, route }: ScreenProps<'BangDing'>) {
     }
   };
 
-  const hideHints = () => {
-    setShowPhoneHint(false);
-    setShowCodeHint(false);
-  };
-
   return (
     <FormPage testID="screen-BangDing" title="绑定手机" onBack={leave}>
-      <Field
-        testID="bind-phone"
-        value={phone}
-        onChangeText={setPhone}
-        onTapIn={hideHints}
-        placeholder="请输入你的手机号"
-        keyboardType="phone-pad"
-      />
-      <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="bind-phone-hint" />
-      <CodeField
-        testID="bind-code"
-        value={code}
-        onChangeText={setCode}
-        buttonText={sms.buttonText}
-        sending={sms.sending}
-        onButton={onCodeButton}
-      />
-      <Hint text="验证码错误" visible={showCodeHint} testID="bind-code-hint" />
+      <PhoneCodeRows testID="bind" form={form} codeHint="验证码错误" codeTapKeepsHints />
       <RegionRow testID="bind-region" city={city} area={area} onPress={_chooseCity} />
       <PrimaryButton
         testID="bind-submit"

@@ -23,7 +23,7 @@ import {
   tap,
   testClock,
   type,
-} from './loginTestKit';
+} from '../../testing/screenTestKit';
 
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));

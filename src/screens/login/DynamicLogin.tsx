@@ -10,12 +10,12 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { PhoneCodeRows } from './fields';
-import { formStyles } from './formStyles';
-import { SignInPage } from './pages';
-import { isElevenLong } from './phoneCheck';
+import { PhoneCodeRows } from '../../components/form/PhoneCodeRows';
+import { formStyles } from '../../components/form/formStyles';
+import { SignInPage } from '../../components/form/pages';
+import { isElevenLong } from '../../components/form/phoneCheck';
 import { rememberedPhone, rememberSignIn } from './rememberedSignIn';
-import { useSmsCode } from './useSmsCode';
+import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
 
 // This screen's own text for a failed request.
 const FAILURE = '访问服务器异常';
@@ -29,20 +29,11 @@ async function forgetOtherAccount(phone: string): Promise<void> {
 }
 
 export function DynamicLogin() {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [showPhoneHint, setShowPhoneHint] = useState(false);
-  const [showCodeHint, setShowCodeHint] = useState(false);
+  const form = usePhoneCodeForm((phone) => sendSignInCode({ phone }, { failure: FAILURE }));
+  const { phone, code, setShowPhoneHint, setShowCodeHint } = form;
   const [phoneHint, setPhoneHint] = useState('请输入正确的手机号');
   const [signingIn, submitSignIn] = useSubmit();
   const stillThere = useStillThere();
-
-  const hideHints = () => {
-    setShowPhoneHint(false);
-    setShowCodeHint(false);
-  };
-
-  const sms = useSmsCode(() => sendSignInCode({ phone }, { failure: FAILURE }));
 
   const getCode = () =>
     submitSignIn(async () => {
@@ -72,7 +63,7 @@ export function DynamicLogin() {
 
   const onCodeButton = () => {
     if (isElevenLong(phone)) {
-      sms.requestCode();
+      form.sms.requestCode();
     } else {
       setPhoneHint('请输入正确的手机号');
       setShowPhoneHint(true);
@@ -88,14 +79,9 @@ export function DynamicLogin() {
     <SignInPage testID="screen-DynamicLogin">
       <PhoneCodeRows
         testID="dynamic"
-        phone={phone}
-        onPhoneChange={setPhone}
-        code={code}
-        onCodeChange={setCode}
-        onTapIn={hideHints}
-        phoneHint={showPhoneHint ? phoneHint : null}
-        codeHint={showCodeHint ? '验证码失效或错误' : null}
-        sms={sms}
+        form={form}
+        phoneHint={phoneHint}
+        codeHint="验证码失效或错误"
         onCodeButton={onCodeButton}
       />
       <PrimaryButton

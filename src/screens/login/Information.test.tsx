@@ -17,7 +17,7 @@ import {
   showScreen,
   tap,
   type,
-} from './loginTestKit';
+} from '../../testing/screenTestKit';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));

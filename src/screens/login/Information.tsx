@@ -8,10 +8,10 @@ import { replaceStack, type ScreenProps } from '../../util/navigation';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { Field, Hint, RegionRow } from './fields';
-import { formStyles } from './formStyles';
-import { FormPage } from './pages';
-import { charCount } from './phoneCheck';
+import { Field, Hint, RegionRow } from '../../components/form/fields';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
+import { charCount } from '../../components/form/phoneCheck';
 import { useRegionChoice } from './useRegionChoice';
 
 export function Information({ route }: ScreenProps<'Information'>) {

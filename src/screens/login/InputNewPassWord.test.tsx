@@ -19,7 +19,7 @@ import {
   setUpScreenTests,
   showScreen,
   type,
-} from './loginTestKit';
+} from '../../testing/screenTestKit';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/secureStore', () => {

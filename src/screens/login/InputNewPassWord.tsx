@@ -9,9 +9,9 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { Hint, PasswordField } from './fields';
-import { formStyles } from './formStyles';
-import { FormPage } from './pages';
+import { Hint, PasswordField } from '../../components/form/fields';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
 import { rememberSignIn } from './rememberedSignIn';
 
 // The rule that Utils.isLoginPassword applies.

@@ -25,7 +25,7 @@ import {
   showScreen,
   tap,
   type,
-} from './loginTestKit';
+} from '../../testing/screenTestKit';
 
 jest.mock('../../util/navigation', () => ({ replaceStack: jest.fn() }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));

@@ -15,10 +15,10 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { Field, Hint, PasswordField } from './fields';
-import { formStyles } from './formStyles';
-import { SignInPage } from './pages';
-import { isElevenLong } from './phoneCheck';
+import { Field, Hint, PasswordField } from '../../components/form/fields';
+import { formStyles } from '../../components/form/formStyles';
+import { SignInPage } from '../../components/form/pages';
+import { isElevenLong } from '../../components/form/phoneCheck';
 import { rememberSignIn } from './rememberedSignIn';
 import { takeWeChatUser } from './weChatAccount';
 

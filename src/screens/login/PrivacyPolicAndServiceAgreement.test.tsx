@@ -11,7 +11,7 @@ import {
 } from '../../testing/fakeBackend';
 import { agreementHtml } from './agreementHtml';
 import { PrivacyPolicAndServiceAgreement } from './PrivacyPolicAndServiceAgreement';
-import { navigation, setUpScreenTests, showScreen, tap } from './loginTestKit';
+import { navigation, setUpScreenTests, showScreen, tap } from '../../testing/screenTestKit';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 

@@ -14,24 +14,24 @@ import { useBusEvent } from '../../util/useBusEvent';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field, Hint, PasswordField } from './fields';
-import { formStyles } from './formStyles';
-import { FormPage } from './pages';
-import { isElevenLong } from './phoneCheck';
-import { useSmsCode } from './useSmsCode';
+import { Hint, PasswordField } from '../../components/form/fields';
+import { PhoneCodeRows } from '../../components/form/PhoneCodeRows';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
+import { isElevenLong } from '../../components/form/phoneCheck';
+import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
 
 const PASSWORD_RULE_HINT = '密码必须为字母加数字';
 const PASSWORDS_DIFFER_HINT = '两次密码输入不一致';
 
 export function Registered({ navigation }: ScreenProps<'Registered'>) {
   const [agreed, setAgreed] = useState(false);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
+  // Sent whatever the phone field holds.
+  const form = usePhoneCodeForm((phone) => sendRegistrationCode({ phone }));
+  const { phone, code, setShowPhoneHint, setShowCodeHint } = form;
   const [password1, setPassword1] = useState('');
   const [password2, setPassword2] = useState('');
   const [passwordHint, setPasswordHint] = useState(PASSWORD_RULE_HINT);
-  const [showPhoneHint, setShowPhoneHint] = useState(false);
-  const [showCodeHint, setShowCodeHint] = useState(false);
   const [showPasswordHint, setShowPasswordHint] = useState(false);
   const [registering, sendRegistration] = useSubmit();
   const stillThere = useStillThere();
@@ -40,8 +40,7 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
   useBusEvent('select', () => setAgreed(true));
 
   const hideHints = () => {
-    setShowPhoneHint(false);
-    setShowCodeHint(false);
+    form.hideHints();
     setShowPasswordHint(false);
   };
 
@@ -64,9 +63,6 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
       setPasswordHint(PASSWORDS_DIFFER_HINT);
     }
   };
-
-  // Sent whatever the phone field holds.
-  const sms = useSmsCode(() => sendRegistrationCode({ phone }));
 
   const register = () =>
     sendRegistration(async () => {
@@ -99,27 +95,15 @@ export function Registered({ navigation }: ScreenProps<'Registered'>) {
 
   return (
     <FormPage testID="screen-Registered" title="注册">
-      <Field
-        testID="register-phone"
-        value={phone}
-        onChangeText={setPhone}
+      <PhoneCodeRows
+        testID="register"
+        form={form}
+        codeHint="验证码错误"
+        phonePlaceholder="请输入您的手机号"
+        codeButtonTestID="register-sms-button"
         onTapIn={hideHints}
-        placeholder="请输入您的手机号"
-        keyboardType="phone-pad"
+        onCodeButton={form.sms.requestCode}
       />
-      <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="register-phone-hint" />
-
-      <CodeField
-        testID="register-code"
-        buttonTestID="register-sms-button"
-        value={code}
-        onChangeText={setCode}
-        onTapIn={hideHints}
-        buttonText={sms.buttonText}
-        sending={sms.sending}
-        onButton={sms.requestCode}
-      />
-      <Hint text="验证码错误" visible={showCodeHint} testID="register-code-hint" />
 
       <PasswordField
         testID="register-password1"

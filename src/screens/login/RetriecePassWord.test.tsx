@@ -19,7 +19,7 @@ import {
   showScreen,
   tap,
   type,
-} from './loginTestKit';
+} from '../../testing/screenTestKit';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 

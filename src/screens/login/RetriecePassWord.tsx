@@ -1,30 +1,24 @@
 // Password recovery, first step: the phone number and an SMS code, checked by the backend,
 // which answers with the account's id for the next step.
-import { useState } from 'react';
-
-import { checkRecoveryCode, sendRecoveryCode } from '../../api/signIn';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { checkRecoveryCode, sendRecoveryCode } from '../../api/signIn';
 import { SERVER_ERROR } from '../../util/api';
 import type { ScreenProps } from '../../util/navigation';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CodeField, Field, Hint } from './fields';
-import { formStyles } from './formStyles';
-import { FormPage } from './pages';
-import { isElevenLong } from './phoneCheck';
-import { useSmsCode } from './useSmsCode';
+import { PhoneCodeRows } from '../../components/form/PhoneCodeRows';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
+import { isElevenLong } from '../../components/form/phoneCheck';
+import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
 
 export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>) {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [showCodeHint, setShowCodeHint] = useState(false);
-  const [showPhoneHint, setShowPhoneHint] = useState(false);
+  const form = usePhoneCodeForm((phone) => sendRecoveryCode({ phone }));
+  const { phone, code, setShowPhoneHint, setShowCodeHint } = form;
   const [checking, submitCheck] = useSubmit();
   const stillThere = useStillThere();
-
-  const sms = useSmsCode(() => sendRecoveryCode({ phone }));
 
   const findPassword = () =>
     submitCheck(async () => {
@@ -50,11 +44,6 @@ export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>
       navigation.push('InputNewPassWord', { id, phone });
     });
 
-  const onCodeButton = () => {
-    if (isElevenLong(phone)) sms.requestCode();
-    else setShowPhoneHint(true);
-  };
-
   const onNext = () => {
     if (isElevenLong(phone)) {
       if (code !== '') void findPassword();
@@ -66,31 +55,9 @@ export function RetriecePassWord({ navigation }: ScreenProps<'RetriecePassWord'>
     }
   };
 
-  const hideHints = () => {
-    setShowPhoneHint(false);
-    setShowCodeHint(false);
-  };
-
   return (
     <FormPage testID="screen-RetriecePassWord" title="找回密码">
-      <Field
-        testID="recover-phone"
-        value={phone}
-        onChangeText={setPhone}
-        onTapIn={hideHints}
-        placeholder="请输入你的手机号"
-        keyboardType="phone-pad"
-      />
-      <Hint text="请输入正确的手机号" visible={showPhoneHint} testID="recover-phone-hint" />
-      <CodeField
-        testID="recover-code"
-        value={code}
-        onChangeText={setCode}
-        buttonText={sms.buttonText}
-        sending={sms.sending}
-        onButton={onCodeButton}
-      />
-      <Hint text="验证码错误" visible={showCodeHint} testID="recover-code-hint" />
+      <PhoneCodeRows testID="recover" form={form} codeHint="验证码错误" codeTapKeepsHints />
       <PrimaryButton
         testID="recover-next"
         title="下一步"

@@ -17,7 +17,7 @@ import {
   tap,
   testClock,
   type,
-} from './loginTestKit';
+} from '../../testing/screenTestKit';
 import { Registered } from './Registered';
 import { RetriecePassWord } from './RetriecePassWord';
 
@@ -118,3 +118,19 @@ describe.each(buttons)('%s: the code button', (_, Screen, params, phoneField, bu
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+// The phone and code rows are shared; each screen keeps its own words.
+const phonePrompt: Record<string, string> = { Registered: '请输入您的手机号' };
+
+it.each(buttons)(
+  '%s asks for the phone and the code in its own words',
+  (name, Screen, params, phoneField, button) => {
+    showScreen(Screen, params);
+    expect(screen.getByTestId(phoneField).props.placeholder).toBe(
+      phonePrompt[name] ?? '请输入你的手机号',
+    );
+    const codeField = phoneField.replace(/-phone$/, '-code');
+    expect(screen.getByTestId(codeField).props.placeholder).toBe('请输入验证码');
+    expect(screen.getByTestId(button)).toBeTruthy();
+  },
+);

@@ -9,7 +9,7 @@ import {
   settle,
 } from '../../testing/fakeBackend';
 import { config } from '../../util/config';
-import { setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { setUpScreenTests, showScreen } from '../../testing/screenTestKit';
 import { Application, formProblem, readAge } from './Application';
 import { pressText as tap, toasts } from './mineTestKit';
 import { setUpPictureTests } from './pictureTestKit';

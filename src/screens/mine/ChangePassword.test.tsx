@@ -20,11 +20,11 @@ import {
   showScreen,
   tap,
   type,
-} from '../login/loginTestKit';
+} from '../../testing/screenTestKit';
 import { ChangePassword } from './ChangePassword';
 
-jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../util/profile', () => jest.requireActual('../../testing/signedIn').signedIn());
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/secureStore', () => {
   const { createMemoryStore } = jest.requireActual('../../platform/secureStore/memory');
   return { secureStore: createMemoryStore() };

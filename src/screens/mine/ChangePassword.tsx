@@ -13,9 +13,9 @@ import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
-import { PasswordField } from '../login/fields';
-import { formStyles } from '../login/formStyles';
-import { FormPage } from '../login/pages';
+import { PasswordField } from '../../components/form/fields';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
 
 const MIN_LENGTH = 6;
 

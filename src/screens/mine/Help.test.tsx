@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, failuresWith, fakeBackend, settle, type Body } from '../../testing/fakeBackend';
 import { toast } from '../../util/toast';
-import { navigation, setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { navigation, setUpScreenTests, showScreen } from '../../testing/screenTestKit';
 import { AboutMe } from './AboutMe';
 import { Help } from './Help';
 

@@ -153,6 +153,20 @@ describe('the header', () => {
     expect(name.props).toMatchObject({ children: long, numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 
+  it('shows the points and the avatar that another screen writes into the user state', async () => {
+    backendWith({ 'appUser/userInfo': profile(zhang) });
+    showMine();
+    await profileShown();
+    act(() => {
+      MyInfo.integral = 1290.5;
+      MyInfo.icon = 'http://h/static/upload/7-me.png';
+    });
+    expect(screen.getByText('我的积分 1290.5')).toBeTruthy();
+    expect(screen.getByTestId('mine-avatar-picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'http://h/static/upload/7-me.png' }),
+    ]);
+  });
+
   it.each(failuresWith(envelope({ ...zhang, integral: '12' })))(
     'after %s tells the customer and keeps the user state',
     async (_, reply) => {

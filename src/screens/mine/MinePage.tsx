@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { checkIn, registerPushId } from '../../api/mine';
@@ -19,7 +19,6 @@ import {
 } from '../../util/profile';
 import { showAlertDialog } from '../../util/ShowAlertDialog';
 import { toast } from '../../util/toast';
-import { useBusEvent } from '../../util/useBusEvent';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { userIdForRequest } from '../../util/userId';
@@ -75,18 +74,13 @@ const listEntries: ListEntry[] = [
 
 /** The mine tab: loads the profile into the user state, shows it, checks in, signs out. */
 export function MinePage() {
+  // The one source of what the tab shows: each write to these fields redraws it.
   useHolderFields(MyInfo, 'icon', 'nickname', 'vip', 'integral', 'getRegistrationID');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const profile = useProfileStatus();
   const [checkingIn, submit] = useSubmit();
   const stillThere = useStillThere();
-  const listening = useRef(true);
   const started = useRef(false);
   const uploaded = useRef(false);
-
-  useBusEvent('setstate', () => {
-    if (listening.current) redraw();
-  });
 
   const _jiguang = useCallback(async (registerId: string) => {
     // Called once the profile is in: this answers at once.
@@ -136,7 +130,6 @@ export function MinePage() {
         MyInfo.integral += points;
         MyInfo.allIntegral += points;
       }
-      redraw();
       showCheckInSheet(reply.message);
     });
 
@@ -148,7 +141,6 @@ export function MinePage() {
   };
 
   const _exit = async () => {
-    listening.current = false;
     // The next account must not start with this one's id, points or pending order.
     forgetAccount();
     try {

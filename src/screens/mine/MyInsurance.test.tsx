@@ -10,7 +10,7 @@ import {
 } from '../../testing/fakeBackend';
 import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
-import { navigation, setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { navigation, setUpScreenTests, showScreen } from '../../testing/screenTestKit';
 import { MyInsurance } from './MyInsurance';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));

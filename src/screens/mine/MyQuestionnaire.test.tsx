@@ -11,7 +11,7 @@ import {
 } from '../../testing/fakeBackend';
 import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
-import { navigation, setUpScreenTests, showScreen, tap } from '../login/loginTestKit';
+import { navigation, setUpScreenTests, showScreen, tap } from '../../testing/screenTestKit';
 import { MyQuestionnaire } from './MyQuestionnaire';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));

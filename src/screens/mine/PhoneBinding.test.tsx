@@ -24,7 +24,7 @@ import {
   tap,
   testClock,
   type,
-} from '../login/loginTestKit';
+} from '../../testing/screenTestKit';
 import { PhoneBinding } from './PhoneBinding';
 
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));

@@ -1,7 +1,5 @@
 // Phone change: a code sent to the new phone proves it; the account moves there and the
 // customer signs in again. The new phone is remembered, so the next start signs in with it.
-import { useState } from 'react';
-
 import { changePhone, sendPhoneChangeCode } from '../../api/mine';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { secureStore } from '../../platform/secureStore';
@@ -13,10 +11,10 @@ import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { PROFILE_FAILED, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
-import { PhoneCodeRows } from '../login/fields';
-import { formStyles } from '../login/formStyles';
-import { FormPage } from '../login/pages';
-import { useSmsCode } from '../login/useSmsCode';
+import { PhoneCodeRows } from '../../components/form/PhoneCodeRows';
+import { formStyles } from '../../components/form/formStyles';
+import { FormPage } from '../../components/form/pages';
+import { usePhoneCodeForm } from '../../components/form/usePhoneCodeForm';
 
 const SERVER_TROUBLE = '访问服务器异常';
 
@@ -24,16 +22,13 @@ const SERVER_TROUBLE = '访问服务器异常';
 const wellFormed = (phone: string) => /^\d{11}$/.test(phone);
 
 export function PhoneBinding() {
-  const [newPhone, setNewPhone] = useState('');
-  const [smsCode, setSmsCode] = useState('');
-  const [showPhoneHint, setShowPhoneHint] = useState(false);
-  const [showCodeHint, setShowCodeHint] = useState(false);
+  const form = usePhoneCodeForm(
+    (phone) => sendPhoneChangeCode({ phone }, { failure: SERVER_TROUBLE }),
+    wellFormed,
+  );
+  const { phone: newPhone, code: smsCode, setShowPhoneHint, setShowCodeHint } = form;
   const [binding, submit] = useSubmit();
   const stillThere = useStillThere();
-
-  const sms = useSmsCode(() =>
-    sendPhoneChangeCode({ phone: newPhone }, { failure: SERVER_TROUBLE }),
-  );
 
   const _phoneBinding = () =>
     submit(async () => {
@@ -64,13 +59,8 @@ export function PhoneBinding() {
     });
 
   const onPhoneChange = (text: string) => {
-    setNewPhone(text);
+    form.setPhone(text);
     setShowPhoneHint(!wellFormed(text));
-  };
-
-  const onCodeButton = () => {
-    if (wellFormed(newPhone)) sms.requestCode();
-    else setShowPhoneHint(true);
   };
 
   const onConfirm = () => {
@@ -79,24 +69,13 @@ export function PhoneBinding() {
     else setShowPhoneHint(true);
   };
 
-  const hideHints = () => {
-    setShowPhoneHint(false);
-    setShowCodeHint(false);
-  };
-
   return (
     <FormPage testID="screen-PhoneBinding" title="手机绑定" bold>
       <PhoneCodeRows
         testID="binding"
-        phone={newPhone}
+        form={form}
+        codeHint="验证码不能为空"
         onPhoneChange={onPhoneChange}
-        code={smsCode}
-        onCodeChange={setSmsCode}
-        onTapIn={hideHints}
-        phoneHint={showPhoneHint ? '请输入正确的手机号' : null}
-        codeHint={showCodeHint ? '验证码不能为空' : null}
-        sms={sms}
-        onCodeButton={onCodeButton}
       />
       <PrimaryButton
         testID="binding-submit"

@@ -10,7 +10,7 @@ import {
   type Planned,
   type Sent,
 } from '../../testing/fakeBackend';
-import { setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { setUpScreenTests, showScreen } from '../../testing/screenTestKit';
 import { textOf } from './mineTestKit';
 import { PointDetails } from './PointDetails';
 

@@ -8,7 +8,7 @@ import {
   settle,
   type Planned,
 } from '../../testing/fakeBackend';
-import { navigation, setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { navigation, setUpScreenTests, showScreen } from '../../testing/screenTestKit';
 import { pressText as tap, toasts } from './mineTestKit';
 import { setUpPictureTests } from './pictureTestKit';
 import { isReceiptAmount, Points } from './Points';

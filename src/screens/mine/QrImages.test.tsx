@@ -6,7 +6,7 @@ import { wechat } from '../../platform/wechat';
 import { config } from '../../util/config';
 import { MyInfo } from '../../util/MyInfo';
 import { backToTopOverlay } from '../../util/overlays';
-import { setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { setUpScreenTests, showScreen } from '../../testing/screenTestKit';
 import { Invite } from './Invite';
 
 jest.mock('../../platform/wechat', () => ({

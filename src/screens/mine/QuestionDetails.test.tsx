@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { QuestionDetailsOrder } from '../order/QuestionDetailsOrder';
+import { answered, ANSWERED, states } from '../../testing/answeredQuestionnaire';
 import { envelope, fakeBackend, failuresWith, settle, type Body } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
@@ -14,28 +14,6 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
 jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
-const option = (questOptions: string, check: number | null, content: string | null = null) => ({
-  content,
-  check,
-  oid: 1,
-  questOptions,
-});
-const answered = (questQid: number, questType: number, options: object[] | null) => ({
-  pid: questQid,
-  questQid,
-  questType,
-  questProblem: `问题${questQid}`,
-  questOptionsVos: options,
-});
-const ANSWERED = [
-  answered(1, 1, [option('18-30岁', 1), option('31-40岁', 0)]),
-  answered(2, 2, [option('社保', 0), option('重疾险', 1), option('医疗险', 0)]),
-  answered(3, 3, [option('', 1, '每年1万元左右'), option('', 1, '不显示')]),
-  answered(4, 3, [option('', 1, null)]),
-  answered(5, 3, []),
-  answered(6, 1, [option('甲', 1), option('乙', 2)]),
-];
-
 const showDetails = (reply: Body | 'hold' = { body: envelope(ANSWERED, '查询成功') }) => {
   const sent = fakeBackend(() => reply);
   renderScreen(
@@ -46,9 +24,6 @@ const showDetails = (reply: Body | 'hold' = { body: envelope(ANSWERED, '查询�
   );
   return sent;
 };
-
-const states = (role: 'radio' | 'checkbox') =>
-  screen.getAllByRole(role).map((node) => node.props.accessibilityState.checked as boolean);
 
 beforeEach(() => {
   mockNavigation = fakeNavigation();
@@ -111,23 +86,5 @@ describe('the answered questionnaire', () => {
     await settle();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('answered-loading')).toBeNull();
-  });
-
-  it('QuestionDetailsOrder asks by the order number, never by the order id', async () => {
-    const sent = fakeBackend(() => ({ body: envelope(ANSWERED) }));
-    renderScreen(
-      <QuestionDetailsOrder
-        navigation={mockNavigation as never}
-        route={{
-          key: 'QuestionDetailsOrder',
-          name: 'QuestionDetailsOrder',
-          params: { id: 4004, orderNumber: 'ZX20200612001' },
-        }}
-      />,
-    );
-    await settle();
-    expect(sent.map((s) => s.query)).toEqual(['orderNumber=ZX20200612001']);
-    expect(screen.getByTestId('screen-QuestionDetailsOrder')).toBeTruthy();
-    expect(states('checkbox')).toEqual([true, false, true]);
   });
 });

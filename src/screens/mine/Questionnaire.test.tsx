@@ -12,7 +12,7 @@ import {
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
 import { renderScreen } from '../../testing/renderScreen';
 import { toast } from '../../util/toast';
-import { consultOrder, noticesSent } from '../order/consultTestKit';
+import { consultOrder, noticesSent } from '../../testing/consultTestKit';
 import { Questionnaire } from './Questionnaire';
 
 let mockNavigation: FakeNavigation;

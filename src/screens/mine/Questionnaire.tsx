@@ -22,7 +22,7 @@ import { unchanged, useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { CheckRow, questionTitle, RadioRow } from './choiceRows';
+import { CheckRow, questionTitle, RadioRow } from '../../components/questionnaire/choiceRows';
 import {
   answersText,
   freshAnswer,

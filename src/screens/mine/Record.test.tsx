@@ -9,7 +9,7 @@ import {
   settle,
   type Planned,
 } from '../../testing/fakeBackend';
-import { setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { setUpScreenTests, showScreen } from '../../testing/screenTestKit';
 import { textOf } from './mineTestKit';
 import { Record } from './Record';
 

@@ -11,7 +11,7 @@ import {
 import { bus } from '../../util/EventBus';
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
-import { navigation, setUpScreenTests, showScreen } from '../login/loginTestKit';
+import { navigation, setUpScreenTests, showScreen } from '../../testing/screenTestKit';
 import { pressText as tap, toasts } from './mineTestKit';
 import { notAddresses, setUpPictureTests } from './pictureTestKit';
 import { UpIcon } from './UpIcon';

@@ -13,7 +13,7 @@ import { MyInfo } from '../../util/MyInfo';
 import { PayInfo } from '../../util/PayInfo';
 import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
-import { navigation, setUpScreenTests, showScreen, tap } from '../login/loginTestKit';
+import { navigation, setUpScreenTests, showScreen, tap } from '../../testing/screenTestKit';
 import { Scan } from './Scan';
 import { ZiJianOrder } from './ZiJianOrder';
 

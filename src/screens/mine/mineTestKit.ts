@@ -1,8 +1,8 @@
-// What the personal centre's screen tests share on top of the sign-in screens' kit
-// (`setUpScreenTests`, `showScreen`, `navigation`): the signed-in customer, the stub
-// picker, and reading what a screen shows. The jest.mock calls stay in each test file,
-// since jest hoists them per file; they take their factories from here through
-// jest.requireActual, so this file imports nothing they replace.
+// What the personal centre's screen tests share on top of the screens' kit
+// (src/testing/screenTestKit: `setUpScreenTests`, `showScreen`, `navigation`): the
+// signed-in customer, the stub picker, and reading what a screen shows. The jest.mock
+// calls stay in each test file, since jest hoists them per file; they take their factories
+// from here through jest.requireActual, so this file imports nothing they replace.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../../testing/fakeBackend';

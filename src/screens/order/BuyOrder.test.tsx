@@ -17,7 +17,7 @@ import type { RootStackParamList } from '../../util/navigation';
 import { waitForUserId } from '../../util/profile';
 import { toast } from '../../util/toast';
 import { BuyOrder } from './BuyOrder';
-import { noticesSent } from './consultTestKit';
+import { noticesSent } from '../../testing/consultTestKit';
 
 let mockNavigation: FakeNavigation;
 jest.mock('@react-navigation/native', () => ({

@@ -5,7 +5,7 @@ import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigatio
 import { renderScreen } from '../../testing/renderScreen';
 import { MyInfo } from '../../util/MyInfo';
 import { toast } from '../../util/toast';
-import { consultOrder } from './consultTestKit';
+import { consultOrder } from '../../testing/consultTestKit';
 import { NowBuyBaoXian } from './NowBuyBaoXian';
 
 let mockNavigation: FakeNavigation;

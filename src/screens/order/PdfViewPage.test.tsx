@@ -14,7 +14,7 @@ import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigatio
 import { renderScreen } from '../../testing/renderScreen';
 import { OverlayHost } from '../../util/OverlayHost';
 import { backToTopOverlay } from '../../util/overlays';
-import { consultOrder } from './consultTestKit';
+import { consultOrder } from '../../testing/consultTestKit';
 import { PdfViewPage } from './PdfViewPage';
 
 let mockNavigation: FakeNavigation & { replace: jest.Mock };

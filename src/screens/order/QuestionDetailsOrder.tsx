@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { log } from '../../util/log';
 import type { ScreenProps } from '../../util/navigation';
-import { AnsweredQuestionnaire } from '../mine/AnsweredQuestionnaire';
+import { AnsweredQuestionnaire } from '../../components/questionnaire/AnsweredQuestionnaire';
 
 export function QuestionDetailsOrder({ route }: ScreenProps<'QuestionDetailsOrder'>) {
   const { id, orderNumber } = route.params;

@@ -13,7 +13,7 @@ import { useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { AgentChoice } from '../home/AgentChoice';
+import { AgentChoice } from '../../components/AgentChoice';
 import { runCommand } from './orderActions';
 
 /** Only the nearest agents are offered. */

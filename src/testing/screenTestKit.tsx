@@ -1,27 +1,19 @@
-// What the sign-in and registration screens' tests share: the fake backend, the screen
-// rendered with the overlays above it, the gestures on its form, the code request and the
-// remembered sign-in. The jest.mock calls stay in each test file, since jest hoists them
-// per file.
+// What the screens' tests share: the fake backend, the screen rendered with the overlays
+// above it, the gestures on its form, the code request and the remembered sign-in. The
+// jest.mock calls stay in each test file, since jest hoists them per file.
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { secureStore } from '../../platform/secureStore';
-import { answersFrom, fakeBackend, failuresWith, type Body } from '../../testing/fakeBackend';
-import { fakeNavigation } from '../../testing/fakeNavigation';
-import { renderScreen } from '../../testing/renderScreen';
-import { MyInfo } from '../../util/MyInfo';
-import { OverlayHost } from '../../util/OverlayHost';
-import { Utils } from '../../util/Utils';
+import { secureStore } from '../platform/secureStore';
+import { MyInfo } from '../util/MyInfo';
+import { OverlayHost } from '../util/OverlayHost';
+import { Utils } from '../util/Utils';
+import { answersFrom, fakeBackend, failuresWith, type Body } from './fakeBackend';
+import { fakeNavigation } from './fakeNavigation';
+import { renderScreen } from './renderScreen';
 
-export {
-  answersFrom,
-  envelope,
-  fakeBackend,
-  sentLines,
-  settle,
-  type Body,
-} from '../../testing/fakeBackend';
+export { answersFrom, envelope, fakeBackend, sentLines, settle, type Body } from './fakeBackend';
 
 /** The failures every sign-in screen treats alike; the wrong shape has `success` as a text. */
 export const failures = failuresWith({ success: 'true', message: '' });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AgentCard, DistancePictures } from '../../components/AgentCard';
-import { Radio } from '../../components/Tick';
-import type { GetSelectiveAgentUser } from '../../model/getSelectiveAgent';
+import { AgentCard, DistancePictures } from './AgentCard';
+import { Radio } from './Tick';
+import type { GetSelectiveAgentUser } from '../model/getSelectiveAgent';
 
 /** One proposed agent: the card with the distance, the radio of the choice, and the level. */
 export function AgentChoice({

@@ -129,60 +129,6 @@ export function CodeField({
   );
 }
 
-/**
- * The phone field and the code field, each with its hint under it (a hint's text, or null
- * while it is hidden): a sign-in by code and a phone change ask both. Their test ids are
- * `<testID>-phone`, `-phone-hint`, `-code`, `-code-hint` and `-code-button`.
- */
-export function PhoneCodeRows({
-  testID,
-  phone,
-  onPhoneChange,
-  code,
-  onCodeChange,
-  onTapIn,
-  phoneHint,
-  codeHint,
-  sms,
-  onCodeButton,
-}: {
-  testID: string;
-  phone: string;
-  onPhoneChange: (text: string) => void;
-  code: string;
-  onCodeChange: (text: string) => void;
-  onTapIn: () => void;
-  phoneHint: string | null;
-  codeHint: string | null;
-  /** The code request's state (`useSmsCode`). */
-  sms: { buttonText: string; sending: boolean };
-  onCodeButton: () => void;
-}) {
-  return (
-    <>
-      <Field
-        testID={`${testID}-phone`}
-        value={phone}
-        onChangeText={onPhoneChange}
-        onTapIn={onTapIn}
-        placeholder="请输入你的手机号"
-        keyboardType="phone-pad"
-      />
-      <Hint text={phoneHint ?? ''} visible={phoneHint !== null} testID={`${testID}-phone-hint`} />
-      <CodeField
-        testID={`${testID}-code`}
-        value={code}
-        onChangeText={onCodeChange}
-        onTapIn={onTapIn}
-        buttonText={sms.buttonText}
-        sending={sms.sending}
-        onButton={onCodeButton}
-      />
-      <Hint text={codeHint ?? ''} visible={codeHint !== null} testID={`${testID}-code-hint`} />
-    </>
-  );
-}
-
 /** The region row: the chosen city followed directly by the district, or the prompt. */
 export function RegionRow({
   testID,

@@ -1,7 +1,7 @@
 // A consulting order row and a backend that answers the agent notice, for the tests of
 // the screens a consulting order opens.
-import type { QueryAllConsultUser } from '../../model/queryAllConsult';
-import { sentTo, type Sent } from '../../testing/fakeBackend';
+import type { QueryAllConsultUser } from '../model/queryAllConsult';
+import { sentTo, type Sent } from './fakeBackend';
 
 export const consultOrder: QueryAllConsultUser = {
   agentId: 12,
