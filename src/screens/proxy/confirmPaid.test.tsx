@@ -28,6 +28,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** Starts the report inside act(): it opens the busy overlay at once. */
+function confirming(send: (within: number) => Promise<string | null>, unconfirmed: string) {
+  let outcome!: Promise<string | null>;
+  act(() => {
+    outcome = confirmPaid(send, unconfirmed);
+  });
+  return outcome;
+}
+
 /** The promise's outcome once `ms` have passed. */
 async function after<T>(ms: number, promise: Promise<T>): Promise<T> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
@@ -89,7 +98,7 @@ describe('confirmPaid', () => {
   it('shows that the payment is being confirmed, and the back key waits, until an answer', async () => {
     render(<OverlayHost />);
     const { send } = report([null, 'accepted']);
-    const outcome = confirmPaid(send, '支付已完成，确认失败');
+    const outcome = confirming(send, '支付已完成，确认失败');
     await after(0, Promise.resolve());
     expect(screen.getByTestId('busy-label').props.children).toBe(CONFIRMING);
     let handled = false;
@@ -107,7 +116,7 @@ describe('confirmPaid', () => {
   it('says plainly that it could not be confirmed when no try got an answer', async () => {
     render(<OverlayHost />);
     const { send } = report([null]);
-    expect(await after(30000, confirmPaid(send, '支付已完成，确认失败'))).toBeNull();
+    expect(await after(30000, confirming(send, '支付已完成，确认失败'))).toBeNull();
     expect(toast).toHaveBeenCalledWith('支付已完成，确认失败');
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
   });
