@@ -36,6 +36,11 @@ export type Row = {
   failedSign?: (page: Page) => Locator;
   /** A loading state the screen keeps on purpose after a failure, and why. */
   keepsLoading?: string;
+  /**
+   * Toasts of the steps before this operation that did succeed ("创建订单成功"): when the
+   * operation fails at once, such a toast may still be leaving the window.
+   */
+  succeededBefore?: string[];
   /** Its fault would block every other row's start-up: it runs on its own. */
   alone?: boolean;
   /** Why its control is left out of the tap sweep. */
@@ -203,7 +208,15 @@ export async function checkFailure(
   for (const name of row.after ?? [])
     if ((await visible(page.getByTestId(`screen-${name}`)).count()) > 0)
       wrong.push(`${name} opened`);
-  if ((await visible(page.getByText('成功')).count()) > 0) wrong.push('"成功" shown');
+  const successes = await visible(page.getByText('成功')).evaluateAll((elements) =>
+    elements.map((el) => ({
+      text: el.textContent ?? '',
+      inToast: el.closest('[data-testid="toast"]') !== null,
+    })),
+  );
+  const earlier = new Set(row.succeededBefore ?? []);
+  if (successes.some(({ text, inToast }) => !(inToast && earlier.has(text))))
+    wrong.push('"成功" shown');
   for (const [id, value] of Object.entries(row.typed ?? {})) {
     const field = visible(page.getByTestId(id));
     const now = (await field.count()) ? await field.first().inputValue() : '(gone)';

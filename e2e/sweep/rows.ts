@@ -114,6 +114,8 @@ const way = (name: 'points' | 'alipay' | 'wechat') => (page: Page) =>
 // told it failed; these rows' pages try for 2 s, so that every fault (the delay's short limit
 // too) still ends well within the time the checks allow.
 const PAID = { paymentConfirmMs: 2000 };
+// The cash order is created before it is paid.
+const ORDER_CREATED = ['创建订单成功'];
 /** The operations that would order or pay again. */
 const ORDERING =
   /\/(aliPay\/addServeOrder|AppConsult\/addServeOrder|aliPay\/payTest|wxPay\/appWxPay)$/;
@@ -474,6 +476,7 @@ export const bookingRows: Row[] = [
     op: 'aliPay/payTest',
     screen: 'ChoosePay',
     reach: paymentSheet,
+    succeededBefore: ORDER_CREATED,
     prepare: way('alipay'),
     control: 'pay-submit',
     stays: 'ChoosePay',
@@ -513,6 +516,7 @@ export const bookingRows: Row[] = [
     op: 'wxPay/appWxPay',
     screen: 'ChoosePay',
     reach: paymentSheet,
+    succeededBefore: ORDER_CREATED,
     prepare: way('wechat'),
     control: 'pay-submit',
     stays: 'ChoosePay',
@@ -521,6 +525,7 @@ export const bookingRows: Row[] = [
     op: 'wxPay/callWX',
     screen: 'ChoosePay',
     reach: paymentSheet,
+    succeededBefore: ORDER_CREATED,
     prepare: way('wechat'),
     control: 'pay-submit',
     stays: 'ChoosePay',
