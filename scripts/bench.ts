@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { withProductCount } from '../backend/productCount';
 import { createBackend } from '../backend/server';
@@ -238,6 +238,34 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
+type Heap = { used: number; withoutCode: number };
+
+/**
+ * What a heap snapshot (taken after a collection) holds, without compiled code: V8 goes on
+ * compiling the functions that run most for many rounds, while what the app keeps does
+ * not grow.
+ */
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] !== code) total += nodes[i + size];
+  }
+  return total;
+}
+
 /**
  * The JS heap after a forced collection, after rounds of agents tab → an agent's page →
  * back → orders tab → mine tab → home tab, signed in. A screen or a list that keeps
@@ -250,7 +278,7 @@ async function heapTrip(browser: Browser, url: string, backend: Backend) {
     await waitMark('screen-MainTabs');
     const cdp = await page.context().newCDPSession(page);
     const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true });
-    const heaps: Record<number, number> = {};
+    const heaps: Record<number, Heap> = {};
     for (let round = 1; round <= Math.max(...heapRounds); round++) {
       await shown('tab-ProxyPage').click();
       const agent = shown('screen-ProxyPage').getByTestId('proxy-agent-0');
@@ -270,7 +298,8 @@ async function heapTrip(browser: Browser, url: string, backend: Backend) {
         await page.waitForTimeout(500);
         await cdp.send('HeapProfiler.collectGarbage');
         await cdp.send('HeapProfiler.collectGarbage');
-        heaps[round] = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        heaps[round] = { used: usedSize, withoutCode: await heapWithoutCode(cdp) };
       }
     }
     return heaps;
@@ -317,7 +346,7 @@ async function main() {
     (times[name] ??= []).push(value);
     if (against) yardstick[name] = against;
   };
-  const heaps: Record<string, Record<number, number>> = {};
+  const heaps: Record<string, Record<number, Heap>> = {};
   let appScripts: string[] = [];
   let minimalScripts: string[] = [];
   let againstScripts: string[] = [];
@@ -402,18 +431,21 @@ async function main() {
     ])}`,
   );
   const mb = (value: number) => `${(value / 1e6).toFixed(1)} MB`;
+  const [, tenth, last] = heapRounds;
   console.log(
     `\n${table([
       [
         'JS heap after GC, tab trip',
         ...heapRounds.map((round) => `round ${round}`),
-        `${heapRounds.at(-1)} / ${heapRounds.at(-2)}`,
+        `${last} / ${tenth}`,
       ],
-      ...Object.entries(heaps).map(([name, heap]) => [
-        name,
-        ...heapRounds.map((round) => mb(heap[round])),
-        ratio(heap[heapRounds.at(-1)!], heap[heapRounds.at(-2)!]),
-      ]),
+      ...Object.entries(heaps).flatMap(([name, heap]) =>
+        (['used', 'withoutCode'] as const).map((part) => [
+          part === 'used' ? name : `${name}, without compiled code`,
+          ...heapRounds.map((round) => mb(heap[round][part])),
+          ratio(heap[last][part], heap[tenth][part]),
+        ]),
+      ),
     ])}`,
   );
 
@@ -422,10 +454,9 @@ async function main() {
   const signIn = median(times['app: sign-in screen']);
   const phoneFirst = median(times['minimal: first screen (phone)']);
   const phoneSignIn = median(times['app: sign-in screen (phone)']);
-  const appHeap = heaps.app;
   const within = (ok: boolean) => (ok ? 'within' : 'over');
-  const lastHeap = appHeap[heapRounds.at(-1)!];
-  const tenthHeap = appHeap[heapRounds.at(-2)!];
+  const lastHeap = heaps.app[last].withoutCode;
+  const tenthHeap = heaps.app[tenth].withoutCode;
   console.log(
     [
       '',
@@ -438,7 +469,7 @@ async function main() {
       `Budget: phone sign-in screen ${ms(phoneSignIn)} against 1.2 x ${ms(phoneFirst)} = ${ms(
         1.2 * phoneFirst,
       )}: ${within(phoneSignIn <= 1.2 * phoneFirst)}`,
-      `Budget: heap after ${heapRounds.at(-1)} rounds ${mb(lastHeap)} against 1.05 x ${mb(
+      `Budget: heap without compiled code after ${last} rounds ${mb(lastHeap)} against 1.05 x ${mb(
         tenthHeap,
       )}: ${within(lastHeap <= 1.05 * tenthHeap)}`,
     ].join('\n'),
