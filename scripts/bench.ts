@@ -212,6 +212,12 @@ function jsWeight(root: string, files: string[]) {
   return { raw, gzip };
 }
 
+/** The page's first script: the start-up's own piece of the first bundle. */
+function firstScript(root: string): string[] {
+  const html = readFileSync(path.join(root, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].slice(0, 1).map((found) => found[1]);
+}
+
 function exportJs(root: string): string[] {
   const dir = path.join(root, '_expo/static/js/web');
   return readdirSync(dir)
@@ -398,6 +404,11 @@ async function main() {
       ['app', bytes(appJs.raw), bytes(appJs.gzip)],
       ['minimal', bytes(minimalJs.raw), bytes(minimalJs.gzip)],
       ['app / minimal', ratio(appJs.raw, minimalJs.raw), ratio(appJs.gzip, minimalJs.gzip)],
+      ...[jsWeight(appDir, firstScript(appDir))].map((js) => [
+        'app, first script (the start-up)',
+        bytes(js.raw),
+        bytes(js.gzip),
+      ]),
       [`app export, all ${appAll.length} JS files`, bytes(appAllJs.raw), bytes(appAllJs.gzip)],
       ...(againstDir
         ? [
