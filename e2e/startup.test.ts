@@ -69,6 +69,48 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  it("on a slow network the start-up's requests go out while the app's scripts still download", async () => {
+    const { page } = await openApp(browser);
+    await page.getByTestId('screen-Login').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    });
+    await page.reload();
+    await page.getByTestId('screen-Login').waitFor();
+    // No function of its own in the page: the test runner would name it with a helper
+    // that the page lacks.
+    const { scripts, preloads } = await page.evaluate(() => {
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        (entry) => ({ entry, path: new URL(entry.name).pathname }),
+      );
+      return {
+        scripts: entries
+          .filter(({ path }) => /\/_expo\/static\/js\/web\/index-/.test(path))
+          .map(({ entry }) => entry.responseEnd),
+        preloads: entries
+          .filter(({ path }) => path.startsWith('/index/'))
+          .map(({ entry, path }) => ({ op: path.slice(1), start: entry.startTime })),
+      };
+    });
+    assert.deepEqual(
+      preloads.map((request) => request.op),
+      ['index/showClassification', 'index/jumpPic', 'index/allClassification'],
+    );
+    // The page sends the first before any script is in; the first script, which holds the
+    // start-up alone, sends the others before the last one is in.
+    assert.ok(preloads[0].start < Math.min(...scripts), JSON.stringify({ preloads, scripts }));
+    assert.ok(preloads[2].start < Math.max(...scripts), JSON.stringify({ preloads, scripts }));
+    const ops = (await backend.requests()).map((r) => r.op);
+    assert.equal(ops.filter((op) => op === 'index/showClassification').length, 2, ops.join(', '));
+    await page.context().close();
+  });
+
   it('a phone the backend does not know leads to the sign-in screen with "您还未注册"', async () => {
     const { page } = await openApp(browser, {
       remembered: { phone: '13911112222', password: 'abc123' },

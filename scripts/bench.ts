@@ -1,15 +1,17 @@
 // npm run bench: how heavy and how quick the web build is next to a minimal Expo app with
 // React Navigation (bench/minimal). Builds both, serves them with the local backend, and
 // prints the JS each loads for its first screen, the time to the first screens and to the
-// first screen of the search list. A benchmark, not a test: it fails only when it cannot
-// measure. BENCH_RUNS (default 7) runs are kept, after one thrown away. BENCH_AGAINST names
-// an export kept from an earlier `npm run bench` (a copy of dist/bench-web, built on the same
-// BENCH_PORT_BASE), measured in the same rounds, to weigh one change against another.
+// first screen of the search list, the same first screens under a phone's CPU and network,
+// the JS heap over many rounds through the tabs, and the size of both apps' Hermes bundle for
+// Android. A benchmark, not a test: it fails only when it cannot measure. BENCH_RUNS
+// (default 7) runs are kept, after one thrown away. BENCH_AGAINST names an export kept from
+// an earlier `npm run bench` (a copy of dist/bench-web, built on the same BENCH_PORT_BASE),
+// measured in the same rounds, to weigh one change against another.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { withProductCount } from '../backend/productCount';
 import { createBackend } from '../backend/server';
@@ -27,26 +29,48 @@ const againstDir = process.env.BENCH_AGAINST;
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const appDir = 'dist/bench-web';
 const minimalDir = 'dist/bench-minimal';
+const appAndroidDir = 'dist/bench-android';
+const minimalAndroidDir = 'dist/bench-minimal-android';
 const customer = { phone: '13800138000', password: 'abc123' };
 const listSizes = [20, 1000];
 const preloadOps = ['index/showClassification', 'index/jumpPic', 'index/allClassification'];
+// A phone on a mobile network, as Chrome emulates one: a CPU four times slower, 150 ms for
+// every request, 1.6 Mbit/s down and 750 kbit/s up, nothing cached.
+const phoneCpuSlowdown = 4;
+const phoneNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+// The rounds of the tab trip after which the heap is read.
+const heapRounds = [1, 10, 100];
 // Time to wait for one screen before the bench gives up.
 const patience = 60_000;
 
-// The same settings as the browser tests' build (scripts/e2e.ts), on the bench's ports.
+// The browser tests' build (scripts/e2e.ts) on the bench's ports, for the remembered sign-in
+// of the page, but without their debug log: as in a customer's build, no line is kept, so
+// the heap shows what the app itself keeps.
 function buildApp() {
   expoExport(['web'], appDir, {
     APP_BASE_URL: `http://127.0.0.1:${backendPort}/`,
     APP_PUSH_RELAY_URL: `http://127.0.0.1:${relayPort}/`,
-    APP_DEBUG_LOG: '1',
     APP_TEST_SEAMS: '1',
   });
 }
 
-function buildMinimal() {
+// The phone's bundle: Hermes bytecode, with the same settings.
+function buildAppAndroid() {
+  expoExport(['android'], appAndroidDir, {
+    APP_BASE_URL: `http://127.0.0.1:${backendPort}/`,
+    APP_PUSH_RELAY_URL: `http://127.0.0.1:${relayPort}/`,
+  });
+}
+
+function buildMinimal(platform: 'web' | 'android', outDir: string) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(minimalDir)],
+    ['expo', 'export', '--platform', platform, '--output-dir', path.resolve(outDir)],
     {
       cwd: 'bench/minimal',
       stdio: 'inherit',
@@ -57,7 +81,7 @@ function buildMinimal() {
       },
     },
   );
-  if (result.status !== 0) throw new Error('expo export of bench/minimal failed');
+  if (result.status !== 0) throw new Error(`expo export of bench/minimal for ${platform} failed`);
 }
 
 type RunResult = { marks: Record<string, number>; scripts: string[]; preloads: number };
@@ -67,7 +91,7 @@ type Opened = { page: Page; scripts: string[]; waitMark: (mark: string) => Promi
 async function openPage(
   browser: Browser,
   url: string,
-  { remembered = false, listSize = 0 } = {},
+  { remembered = false, listSize = 0, phone = false } = {},
 ): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -106,6 +130,13 @@ async function openPage(
   }, listSize);
   await context.addInitScript({ path: path.resolve('bench/pageMarks.js') });
   const page = await context.newPage();
+  if (phone) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', phoneNetwork);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
+  }
   const scripts: string[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script')
@@ -134,12 +165,13 @@ async function run(
   url: string,
   kind: 'first' | 'signIn' | 'main' | 'list',
   backend: Backend,
-  listSize = 0,
+  { listSize = 0, phone = false } = {},
 ): Promise<RunResult> {
   await fetch(`${backend.url}__dev/reset`, { method: 'POST' });
   const { page, scripts, waitMark } = await openPage(browser, url, {
     remembered: kind === 'main' || kind === 'list',
     listSize,
+    phone,
   });
   try {
     const marks: Record<string, number> = {};
@@ -180,6 +212,12 @@ function jsWeight(root: string, files: string[]) {
   return { raw, gzip };
 }
 
+/** The page's first script: the start-up's own piece of the first bundle. */
+function firstScript(root: string): string[] {
+  const html = readFileSync(path.join(root, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].slice(0, 1).map((found) => found[1]);
+}
+
 function exportJs(root: string): string[] {
   const dir = path.join(root, '_expo/static/js/web');
   return readdirSync(dir)
@@ -206,10 +244,90 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
+type Heap = { used: number; withoutCode: number };
+
+/**
+ * What a heap snapshot (taken after a collection) holds, without compiled code: V8 goes on
+ * compiling the functions that run most for many rounds, while what the app keeps does
+ * not grow.
+ */
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] !== code) total += nodes[i + size];
+  }
+  return total;
+}
+
+/**
+ * The JS heap after a forced collection, after rounds of agents tab → an agent's page →
+ * back → orders tab → mine tab → home tab, signed in. A screen or a list that keeps
+ * something each time it is shown makes the later figures grow.
+ */
+async function heapTrip(browser: Browser, url: string, backend: Backend) {
+  await fetch(`${backend.url}__dev/reset`, { method: 'POST' });
+  const { page, waitMark } = await openPage(browser, url, { remembered: true });
+  try {
+    await waitMark('screen-MainTabs');
+    const cdp = await page.context().newCDPSession(page);
+    const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true });
+    const heaps: Record<number, Heap> = {};
+    for (let round = 1; round <= Math.max(...heapRounds); round++) {
+      await shown('tab-ProxyPage').click();
+      const agent = shown('screen-ProxyPage').getByTestId('proxy-agent-0');
+      await agent.click();
+      const agentPage = page.getByTestId('screen-agentHomePage');
+      await agentPage.getByTestId('agent-review-0').waitFor();
+      await agentPage.getByTestId('agent-back').click();
+      await agentPage.waitFor({ state: 'detached' });
+      await shown('tab-OrderPage').click();
+      await shown('screen-Policy').waitFor();
+      await shown('tab-MinePage').click();
+      await shown('mine-nickname').getByText(/\S/).waitFor();
+      await shown('tab-HomePage').click();
+      await shown('screen-HomePage').waitFor();
+      if (heapRounds.includes(round)) {
+        // Let the last requests and the tab's animation end before the count.
+        await page.waitForTimeout(500);
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        heaps[round] = { used: usedSize, withoutCode: await heapWithoutCode(cdp) };
+      }
+    }
+    return heaps;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The Hermes bytecode files of an Android export, added up. */
+function hermesSize(root: string) {
+  const dir = path.join(root, '_expo/static/js/android');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
+}
+
 async function main() {
   const started = Date.now();
   buildApp();
-  buildMinimal();
+  buildMinimal('web', minimalDir);
+  buildAppAndroid();
+  buildMinimal('android', minimalAndroidDir);
   const buildSeconds = (Date.now() - started) / 1000;
 
   let productCount: number | null = null;
@@ -220,14 +338,21 @@ async function main() {
       if (productCount !== null) withProductCount(productCount)(data);
     },
   });
-  const app = await serveStatic(appDir, appPort);
-  const minimal = await serveStatic(minimalDir, minimalPort);
-  const against = againstDir ? await serveStatic(againstDir, againstPort) : null;
+  // Text goes gzipped, as a CDN would send it.
+  const gzip = { gzip: true };
+  const app = await serveStatic(appDir, appPort, gzip);
+  const minimal = await serveStatic(minimalDir, minimalPort, gzip);
+  const against = againstDir ? await serveStatic(againstDir, againstPort, gzip) : null;
   const browser = await launch();
+  // Each row's times, and the row it is weighed against.
   const times: Record<string, number[]> = {};
-  const record = (name: string, value: number, keep: boolean) => {
-    if (keep) (times[name] ??= []).push(value);
+  const yardstick: Record<string, string> = {};
+  const record = (name: string, value: number, keep: boolean, against?: string) => {
+    if (!keep) return;
+    (times[name] ??= []).push(value);
+    if (against) yardstick[name] = against;
   };
+  const heaps: Record<string, Record<number, Heap>> = {};
   let appScripts: string[] = [];
   let minimalScripts: string[] = [];
   let againstScripts: string[] = [];
@@ -235,30 +360,33 @@ async function main() {
     // Interleaved, so a slow moment of the machine touches every figure alike.
     for (let round = 0; round <= runs; round++) {
       const keep = round > 0;
-      const first = await run(browser, minimal.url, 'first', backend);
-      record('minimal: first screen', first.marks.first, keep);
-      minimalScripts = first.scripts;
-      const signIn = await run(browser, app.url, 'signIn', backend);
-      record('app: sign-in screen', signIn.marks.first, keep);
-      record('app: three preloads', signIn.preloads, keep);
-      appScripts = signIn.scripts;
-      const main = await run(browser, app.url, 'main', backend);
-      record('app: main screen, remembered sign-in', main.marks.first, keep);
-      if (against) {
-        const signInThen = await run(browser, against.url, 'signIn', backend);
-        record('against: sign-in screen', signInThen.marks.first, keep);
-        const mainThen = await run(browser, against.url, 'main', backend);
-        record('against: main screen, remembered sign-in', mainThen.marks.first, keep);
-        againstScripts = signInThen.scripts;
+      for (const phone of [false, true]) {
+        const on = phone ? ' (phone)' : '';
+        const first = `minimal: first screen${on}`;
+        const minimalRun = await run(browser, minimal.url, 'first', backend, { phone });
+        record(first, minimalRun.marks.first, keep);
+        if (!phone) minimalScripts = minimalRun.scripts;
+        const pages = [['app', app] as const, ...(against ? [['against', against] as const] : [])];
+        for (const [name, server] of pages) {
+          const signIn = await run(browser, server.url, 'signIn', backend, { phone });
+          record(`${name}: sign-in screen${on}`, signIn.marks.first, keep, first);
+          if (name === 'app') record(`app: three preloads${on}`, signIn.preloads, keep);
+          if (!phone && name === 'app') appScripts = signIn.scripts;
+          if (!phone && name === 'against') againstScripts = signIn.scripts;
+          const main = await run(browser, server.url, 'main', backend, { phone });
+          record(`${name}: main screen, remembered sign-in${on}`, main.marks.first, keep, first);
+        }
       }
       for (const size of listSizes) {
         productCount = size;
-        const list = await run(browser, app.url, 'list', backend, size);
+        const list = await run(browser, app.url, 'list', backend, { listSize: size });
         record(`search list of ${size}: first screen after the tap`, list.marks.list, keep);
         productCount = null;
       }
       process.stdout.write(`round ${round}${keep ? '' : ' (thrown away)'} done\n`);
     }
+    heaps.app = await heapTrip(browser, app.url, backend);
+    if (against) heaps.against = await heapTrip(browser, against.url, backend);
   } finally {
     await browser.close();
     await Promise.all([app.close(), minimal.close(), backend.close(), against?.close()]);
@@ -269,13 +397,18 @@ async function main() {
   const appAll = exportJs(appDir);
   const appAllJs = jsWeight(appDir, appAll);
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
-  console.log(`\nBuilt both in ${buildSeconds.toFixed(0)} s; ${runs} runs kept of ${runs + 1}.\n`);
+  console.log(`\nBuilt all in ${buildSeconds.toFixed(0)} s; ${runs} runs kept of ${runs + 1}.\n`);
   console.log(
     table([
       ['JS loaded for the first screen', 'raw', 'gzip'],
       ['app', bytes(appJs.raw), bytes(appJs.gzip)],
       ['minimal', bytes(minimalJs.raw), bytes(minimalJs.gzip)],
       ['app / minimal', ratio(appJs.raw, minimalJs.raw), ratio(appJs.gzip, minimalJs.gzip)],
+      ...[jsWeight(appDir, firstScript(appDir))].map((js) => [
+        'app, first script (the start-up)',
+        bytes(js.raw),
+        bytes(js.gzip),
+      ]),
       [`app export, all ${appAll.length} JS files`, bytes(appAllJs.raw), bytes(appAllJs.gzip)],
       ...(againstDir
         ? [
@@ -286,7 +419,16 @@ async function main() {
         : []),
     ]),
   );
-  const minimalFirst = median(times['minimal: first screen']);
+  const appHermes = hermesSize(appAndroidDir);
+  const minimalHermes = hermesSize(minimalAndroidDir);
+  console.log(
+    `\n${table([
+      ['Android Hermes bundle', 'bytes'],
+      ['app', bytes(appHermes)],
+      ['minimal', bytes(minimalHermes)],
+      ['app / minimal', ratio(appHermes, minimalHermes)],
+    ])}`,
+  );
   console.log(
     `\n${table([
       ['time', 'median', 'min', 'max', 'vs minimal'],
@@ -295,23 +437,53 @@ async function main() {
         ms(median(values)),
         ms(Math.min(...values)),
         ms(Math.max(...values)),
-        /^(app|against): /.test(name) && !name.includes('preloads')
-          ? ratio(median(values), minimalFirst)
-          : '',
+        yardstick[name] ? ratio(median(values), median(times[yardstick[name]])) : '',
       ]),
     ])}`,
   );
+  const mb = (value: number) => `${(value / 1e6).toFixed(1)} MB`;
+  const [, tenth, last] = heapRounds;
+  console.log(
+    `\n${table([
+      [
+        'JS heap after GC, tab trip',
+        ...heapRounds.map((round) => `round ${round}`),
+        `${last} / ${tenth}`,
+      ],
+      ...Object.entries(heaps).flatMap(([name, heap]) =>
+        (['used', 'withoutCode'] as const).map((part) => [
+          part === 'used' ? name : `${name}, without compiled code`,
+          ...heapRounds.map((round) => mb(heap[round][part])),
+          ratio(heap[last][part], heap[tenth][part]),
+        ]),
+      ),
+    ])}`,
+  );
+
+  const minimalFirst = median(times['minimal: first screen']);
   const signInBudget = 1.3 * minimalFirst + median(times['app: three preloads']);
   const signIn = median(times['app: sign-in screen']);
+  const phoneFirst = median(times['minimal: first screen (phone)']);
+  const phoneSignIn = median(times['app: sign-in screen (phone)']);
+  const within = (ok: boolean) => (ok ? 'within' : 'over');
+  const lastHeap = heaps.app[last].withoutCode;
+  const tenthHeap = heaps.app[tenth].withoutCode;
   console.log(
-    `\nBudget: first-screen JS ${ratio(appJs.gzip, minimalJs.gzip)} of the minimal app's, gzipped (at most 1.75x): ${
-      appJs.gzip <= 1.75 * minimalJs.gzip ? 'within' : 'over'
-    }`,
-  );
-  console.log(
-    `Budget: sign-in screen ${ms(signIn)} against 1.3 x ${ms(minimalFirst)} + preloads ${ms(
-      median(times['app: three preloads']),
-    )} = ${ms(signInBudget)}: ${signIn <= signInBudget ? 'within' : 'over'}`,
+    [
+      '',
+      `Budget: first-screen JS ${ratio(appJs.gzip, minimalJs.gzip)} of the minimal app's, gzipped (at most 1.35x): ${within(
+        appJs.gzip <= 1.35 * minimalJs.gzip,
+      )}`,
+      `Budget: sign-in screen ${ms(signIn)} against 1.3 x ${ms(minimalFirst)} + preloads ${ms(
+        median(times['app: three preloads']),
+      )} = ${ms(signInBudget)}: ${within(signIn <= signInBudget)}`,
+      `Budget: phone sign-in screen ${ms(phoneSignIn)} against 1.2 x ${ms(phoneFirst)} = ${ms(
+        1.2 * phoneFirst,
+      )}: ${within(phoneSignIn <= 1.2 * phoneFirst)}`,
+      `Budget: heap without compiled code after ${last} rounds ${mb(lastHeap)} against 1.05 x ${mb(
+        tenthHeap,
+      )}: ${within(lastHeap <= 1.05 * tenthHeap)}`,
+    ].join('\n'),
   );
 }
 

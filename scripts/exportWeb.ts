@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { splitFirstBundle } from './splitBundle';
+import { addStartRequest, builtSettings } from './startRequest';
 
 export const offlineEnv = {
   EXPO_OFFLINE: '1',
@@ -52,5 +53,8 @@ export function expoExport(
     env: { ...env, METRO_CACHE_ROOT: path.resolve('.metro-cache', key) },
   });
   if (result.status !== 0) throw new Error(`expo export ${platforms.join(',')} failed`);
-  if (platforms.includes('web')) splitFirstBundle(outDir);
+  if (platforms.includes('web')) {
+    splitFirstBundle(outDir);
+    addStartRequest(outDir, builtSettings(env));
+  }
 }

@@ -88,6 +88,63 @@ describe('splitBundle', () => {
   });
 });
 
+// Metro's module system as the bundle sets it up: each module runs once, when first
+// required, and asking for one that is not defined yet throws.
+const METRO = [
+  'var ran=[];',
+  '!(function(g){const f={},done={};g.__r=function(id){if(!(id in f))throw new Error("unknown module "+id);if(!done[id]){done[id]=1;f[id].fn(g.__r,f[id].deps)}};g.__d=function(fn,id,deps){f[id]={fn:fn,deps:deps}}})(globalThis);',
+];
+
+/** A module that records itself after requiring its dependencies, in order. */
+const metroModule = (id: number, deps: number[] | string) =>
+  `__d(function(r,d){${
+    Array.isArray(deps) ? deps.map((_, n) => `r(d[${n}]);`).join('') : 'r(d[0]);'
+  }ran.push(${id});var pad${id}="${'x'.repeat(200)}";},${id},${
+    Array.isArray(deps) ? JSON.stringify(deps) : deps
+  });`;
+
+// The app's shape: 0 the entry, whose first import (1) is the start-up; 9 runs before
+// the entry (as expo's set-up does). The start-up needs 2, and 2 needs 7, defined late.
+const app = [
+  metroModule(0, [1, 3]),
+  metroModule(1, [2]),
+  metroModule(2, [7]),
+  metroModule(3, [4, 5]),
+  metroModule(4, [6]),
+  metroModule(5, [6, 2]),
+  metroModule(6, []),
+  metroModule(7, []),
+  // Names a module of another chunk (`import()`), which this bundle does not define.
+  metroModule(8, '{"0":6,"1":99,"paths":{"99":"/later.js"}}'),
+  metroModule(9, [8]),
+  ...Array.from({ length: 12 }, (_, n) => metroModule(10 + n, [])),
+  '__r(9);',
+  '__r(0);',
+];
+
+describe('splitBundle with the start-up first', () => {
+  const source = [...METRO, ...app].join('\n');
+
+  test('the first piece runs the start-up and what runs before the entry, nothing else', () => {
+    const parts = splitBundle(source, 4);
+    expect(parts).toHaveLength(4);
+    expect(run(parts.slice(0, 1))).toEqual([6, 8, 9, 7, 2, 1]);
+    expect(parts[0].length).toBeLessThan(source.length / 3);
+  });
+
+  test('all pieces run every module in the order of the whole bundle', () => {
+    const parts = splitBundle(source, 4);
+    expect(run(parts)).toEqual(run([source]));
+    expect(run([source])).toEqual([6, 8, 9, 7, 2, 1, 4, 5, 3, 0]);
+  });
+
+  test('a bundle whose entry imports nothing is cut as it comes', () => {
+    const plainApp = [...METRO, metroModule(0, []), metroModule(1, []), '__r(0);'].join('\n');
+    const parts = splitBundle(plainApp, 2);
+    expect(parts.join('')).toBe(plainApp);
+  });
+});
+
 describe('splitFirstBundle', () => {
   let dir: string;
   const js = '/_expo/static/js/web';
@@ -127,8 +184,12 @@ describe('splitFirstBundle', () => {
     expect(run(pieces)).toEqual(run([source]));
   });
 
-  test('a bundle with a source map stays whole', () => {
-    const source = `${bundle(plain(40))}\n//# sourceMappingURL=index-abc123.js.map`;
+  test.each([
+    ['last', ''],
+    // What expo export writes: the map's debug id after it.
+    ['before the debug id', '\n//# debugId=6bb5cda7-60cf-4b95-8427-6566beade003'],
+  ])('a bundle with a source map stays whole (its comment %s)', (_, tail) => {
+    const source = `${bundle(plain(40))}\n//# sourceMappingURL=index-abc123.js.map${tail}`;
     const html = page(`<script src="${js}/index-abc123.js" defer></script>`);
     write(`${js}/index-abc123.js`, source);
     write('index.html', html);

@@ -3,12 +3,14 @@
 // point can run it while the rest of the app is still being read.
 import { config } from '../util/config';
 import { loadHomeLists } from '../util/homeLists';
-import { setRequestTimeout } from '../util/http';
+import { setRequestTimeout, takingSentRequest, type SentRequest } from '../util/http';
 import { captureLog, setLogEnabled } from '../util/log';
 
 declare global {
   var __APP_LOG__: string[] | undefined;
   var __SET_REQUEST_TIMEOUT__: ((ms: number) => void) | undefined;
+  /** The first home list's request, sent by the web page while the app's scripts load. */
+  var __START_REQUEST__: SentRequest | undefined;
 }
 
 let earlyLists: Promise<void> | null = null;
@@ -23,7 +25,12 @@ export function startUp(): void {
     // A test build keeps the lines where a browser test can read them.
     globalThis.__APP_LOG__ = captureLog().lines;
   }
-  startHomeLists();
+  // On the web the page has sent the first request already (scripts/startRequest.ts): the
+  // preload takes its reply and sends the next ones as ever.
+  const sent = globalThis.__START_REQUEST__;
+  globalThis.__START_REQUEST__ = undefined;
+  if (sent) takingSentRequest(sent, startHomeLists);
+  else startHomeLists();
 }
 
 /**

@@ -1,6 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { setToastShow } from './toast';
+
+setToastShow((text) =>
+  Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2000 }),
+);
+
 // A short dark toast near the bottom, as phones show them.
 const config: ToastConfig = {
   info: ({ text1 }) => (

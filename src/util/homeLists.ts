@@ -4,8 +4,8 @@ import { allClassificationDef, type allClassificationUser } from '../model/allcl
 import { jumpPicDef, type jumpPicUser } from '../model/jumpPic';
 import { showClassificationDef, type showClassificationUser } from '../model/showClassification';
 import { ask } from './api';
+import { endpoints } from './endpoints';
 import { MyInfo } from './MyInfo';
-import { Utils } from './Utils';
 
 /** Each list as its reply carried it; null for a reply without a result. */
 export type HomeLists = {
@@ -22,11 +22,11 @@ const KEYS = ['listJump', 'listShowClassificationUser', 'listAllClassificationUs
  */
 export async function fetchHomeLists(failure?: string | null): Promise<HomeLists | null> {
   const options = failure === undefined ? {} : { failure };
-  const shown = await ask(showClassificationDef, 'GET', Utils.showClassification, options);
+  const shown = await ask(showClassificationDef, 'GET', endpoints.showClassification, options);
   if (shown === null) return null;
-  const banners = await ask(jumpPicDef, 'GET', Utils.jumpShow, options);
+  const banners = await ask(jumpPicDef, 'GET', endpoints.jumpShow, options);
   if (banners === null) return null;
-  const all = await ask(allClassificationDef, 'GET', Utils.allClassification, options);
+  const all = await ask(allClassificationDef, 'GET', endpoints.allClassification, options);
   if (all === null) return null;
   return {
     listJump: banners.result,

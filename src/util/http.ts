@@ -41,6 +41,28 @@ export function setHttpFetch(next: Fetch): void {
   fetchImpl = next;
 }
 
+/** A GET the page sent before the app ran (the web export's page), and its reply to come. */
+export type SentRequest = { url: string; reply: Promise<Response>; abort: () => void };
+
+let sent: SentRequest | null = null;
+
+/**
+ * Runs `start`, whose first GET of `request.url` without a body takes `request`'s reply
+ * in place of asking again; the request must leave within `start` itself, before its
+ * first wait. Everything after the hand-over (time limit, debug log, faults) is as for
+ * a request of its own; the time limit counts from the hand-over.
+ */
+export function takingSentRequest<T>(request: SentRequest, start: () => T): T {
+  sent = request;
+  try {
+    return start();
+  } finally {
+    // Not taken: nothing waits for it any more.
+    if (sent === request) request.abort();
+    sent = null;
+  }
+}
+
 type RequestOptions = {
   /** Sent as a JSON body. */
   body?: unknown;
@@ -73,10 +95,15 @@ export async function request(
       reject(new HttpError(`no reply within ${limitMs} ms from ${redact(url)}`, null));
     }, limitMs);
   });
+  const early = sent?.url === url && method === 'GET' && body === undefined ? sent : null;
+  if (early) {
+    sent = null;
+    controller.signal.addEventListener('abort', early.abort);
+  }
   const exchange = async () => {
     let response: Response;
     try {
-      response = await fetchImpl(url, init);
+      response = await (early ? early.reply : fetchImpl(url, init));
     } catch (error) {
       log('请求失败', method, url, timedOut ? 'timeout' : error);
       throw new HttpError(`no reply from ${redact(url)}`, null);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 
@@ -13,6 +13,15 @@ function chunk() {
     () => new Promise<Module>((resolve, reject) => calls.push({ resolve, reject })),
   );
   return { load, calls };
+}
+
+/** The module anew: a registry of its own, without the other tests' screens. */
+function ownRegistry(): typeof import('./lazyScreen') {
+  let own: typeof import('./lazyScreen') = { lazyScreen, preloadLazyScreens };
+  jest.isolateModules(() => {
+    own = jest.requireActual('./lazyScreen');
+  });
+  return own;
 }
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -46,11 +55,8 @@ describe('lazyScreen', () => {
   ])(
     'preloadLazyScreens loads every lazy screen when the page is idle, one after the other (the first %s)',
     async (_, settle) => {
-      // A registry of its own, without the other tests' screens.
-      let own: typeof import('./lazyScreen') = { lazyScreen, preloadLazyScreens };
-      jest.isolateModules(() => {
-        own = jest.requireActual('./lazyScreen');
-      });
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const own = ownRegistry();
       const first = chunk();
       const second = chunk();
       own.lazyScreen(first.load, 'Hello');
@@ -62,6 +68,19 @@ describe('lazyScreen', () => {
       await act(async () => settle(first.calls[0]));
       await flush();
       expect(second.load).toHaveBeenCalled();
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    'preloadLazyScreens on %s runs no screen before it is opened (all are in the one bundle)',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const own = ownRegistry();
+      const { load } = chunk();
+      own.lazyScreen(load, 'Hello');
+      own.preloadLazyScreens();
+      await flush();
+      expect(load).not.toHaveBeenCalled();
     },
   );
 

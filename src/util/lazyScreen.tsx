@@ -2,7 +2,7 @@
 // Not React.lazy: Suspense holds a revealed screen back for up to 300 ms after its blank
 // card; this draws the screen in the render after its chunk is in.
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SERVER_ERROR } from './api';
 import { log } from './log';
@@ -17,9 +17,12 @@ const all: (() => Promise<unknown>)[] = [];
 /**
  * Loads every lazy screen, once the first screen is up and the page is idle: one screen per
  * idle moment, since the screens share one chunk and running all their modules at once
- * would hold the page up in one long task.
+ * would hold the page up in one long task. Web only: the phone has every screen in its one
+ * bundle, nothing to fetch, and runs a screen's modules when the screen first opens, so its
+ * start does no more than the first screen needs.
  */
 export function preloadLazyScreens(): void {
+  if (Platform.OS !== 'web') return;
   const later = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
   const queue = [...all];
   const next = () => {
