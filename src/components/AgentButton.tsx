@@ -66,7 +66,11 @@ export function AgentButton({ right = 80 }: { right?: number }) {
     >
       {/* Not a target itself: the browser would start dragging the picture instead. */}
       <View pointerEvents="none">
-        <Image source={require('../../assets/image/ren.png')} style={styles.picture} />
+        <Image
+          source={require('../../assets/image/ren.png')}
+          style={styles.picture}
+          accessible={false}
+        />
       </View>
     </View>
   );
