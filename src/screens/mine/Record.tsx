@@ -74,7 +74,7 @@ function ClaimCard({ claim }: { claim: IintegralWriteRecordUser }) {
       <Text style={styles.time}>{claim.submitTime ?? ''}</Text>
       {state && (
         <View style={styles.stateLine}>
-          <Image source={state.icon} style={styles.stateIcon} />
+          <Image source={state.icon} style={styles.stateIcon} accessible={false} />
           <Text style={[styles.stateLabel, { color: state.colour }]}>{state.label}</Text>
         </View>
       )}
@@ -92,6 +92,7 @@ function ClaimCard({ claim }: { claim: IintegralWriteRecordUser }) {
           contentFit="cover"
           cachePolicy="disk"
           testID="claim-picture"
+          accessibilityLabel="小票"
         />
       )}
     </View>
