@@ -7,7 +7,7 @@ import { outOfReach } from './outOfReach';
 /**
  * A navigator's screen, out of reach of focus and screen readers while it is not the one
  * shown: the stack keeps the cards underneath and the tabs keep every tab mounted, and
- * React Navigation only marks them `aria-hidden`, which leaves them in the Tab order.
+ * React Navigation only marks them `aria-hidden`, which leaves their controls to the keyboard.
  * For a navigator's `screenLayout`.
  */
 export function ShownOnly({ children }: { children: ReactNode }) {
