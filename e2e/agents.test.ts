@@ -99,7 +99,7 @@ describe('agents tab and agent page', () => {
       (await rows(page)).map((line) => line.replace(/\d+m$/, '').trim()),
       agents.map((a) => a.name),
     );
-    assert.equal(await page.getByTestId('proxy-sort-rating').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('proxy-sort-rating').getAttribute('aria-checked'), 'true');
     await shot(page, 'agents-2-by-rating');
 
     // A pull at the top of the list: nearest first again. Grab a name, not a picture: a
@@ -120,7 +120,7 @@ describe('agents tab and agent page', () => {
       nearest.map((a) => a.name),
     );
     assert.equal(
-      await page.getByTestId('proxy-sort-distance').getAttribute('aria-selected'),
+      await page.getByTestId('proxy-sort-distance').getAttribute('aria-checked'),
       'true',
     );
     const again = (await backend.requests()).filter((r) => r.op === 'AppAgent/findAllAgent');

@@ -251,7 +251,7 @@ describe('rating an agent', () => {
       await openFromOrders(page, 'Completed', 0, '评价', 'Evaluation');
       const again = visible(page, 'screen-Evaluation');
       const chip = again.getByTestId('rating-reward-8.8');
-      assert.equal(await chip.getAttribute('aria-selected'), 'true');
+      assert.equal(await chip.getAttribute('aria-checked'), 'true');
       await again.getByTestId('rating-comment').fill('非常耐心');
       await shot(page, 'rating-12-reward-reopened');
       await again.getByTestId('rating-submit').click();

@@ -573,7 +573,7 @@ export const bookingRows: Row[] = [
           if ((await chip.getAttribute('aria-disabled')) !== 'true')
             wrong.push(`the reward ￥${amount} can be chosen again`);
         }
-        if ((await visibleId(page, 'rating-reward-6.6').getAttribute('aria-selected')) !== 'true')
+        if ((await visibleId(page, 'rating-reward-6.6').getAttribute('aria-checked')) !== 'true')
           wrong.push('the paid reward is no longer chosen');
         return wrong;
       },

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { phoneMetrics } from '../testing/renderScreen';
+import { hiddenFromReaders } from '../testing/readers';
 import { dispatchBack, exitApp } from '../util/backKey';
 import { bus } from '../util/EventBus';
 import { captureLog } from '../util/log';
@@ -169,6 +170,18 @@ describe('the tabs', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('AboutMe');
     await navigate(() => navigationRef.goBack());
     expect(shown()).toEqual(['OrderPage']);
+  });
+
+  it("keeps the tabs not shown out of the screen readers' reach", async () => {
+    const hidden = () =>
+      ['HomePage', 'ProxyPage', 'OrderPage', 'MinePage'].filter((name) =>
+        hiddenFromReaders(`page-${name}`),
+      );
+    showMain();
+    await built();
+    expect(hidden()).toEqual(['ProxyPage', 'OrderPage', 'MinePage']);
+    tap('OrderPage');
+    expect(hidden()).toEqual(['HomePage', 'ProxyPage', 'MinePage']);
   });
 
   it('after the stack is replaced, "goproxy" changes nothing', async () => {

@@ -8,6 +8,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { shownOnlyLayout } from '../components/ShownOnly';
 import { push } from '../platform/push';
 import { HomePage } from '../screens/home/HomePage';
 import { MinePage } from '../screens/mine/MinePage';
@@ -150,6 +151,7 @@ export function MainTabs() {
     <View style={styles.screen} testID="screen-MainTabs">
       <Tab.Navigator
         initialRouteName="HomePage"
+        screenLayout={shownOnlyLayout}
         tabBar={(props) => <MainTabBar {...props} />}
         screenOptions={{
           headerShown: false,
@@ -169,8 +171,13 @@ export function MainTabs() {
             options={{
               tabBarLabel: tab.label,
               tabBarButtonTestID: `tab-${tab.name}`,
+              // The label under it names the tab.
               tabBarIcon: ({ focused }) => (
-                <Image source={focused ? tab.selectedIcon : tab.icon} style={styles.icon} />
+                <Image
+                  source={focused ? tab.selectedIcon : tab.icon}
+                  style={styles.icon}
+                  accessible={false}
+                />
               ),
             }}
             listeners={({ navigation }) =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { hiddenFromReaders } from '../testing/readers';
 import { navigationRef, replaceStack } from '../util/navigation';
 import { MyApp } from './MyApp';
 
@@ -51,5 +52,19 @@ describe('the frame', () => {
     await act(async () => replaceStack('MainTabs'));
     expect(await screen.findByTestId('screen-MainTabs')).toBeTruthy();
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainTabs']);
+  });
+
+  it("keeps a card underneath out of the screen readers' reach until it is shown again", async () => {
+    render(<MyApp />);
+    await act(async () => replaceStack('Login'));
+    expect(hiddenFromReaders('screen-Login')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('screen-Login'));
+    await screen.findByTestId('screen-DynamicLogin');
+    expect(hiddenFromReaders('screen-Login')).toBe(true);
+    expect(hiddenFromReaders('screen-DynamicLogin')).toBe(false);
+
+    await act(async () => navigationRef.goBack());
+    expect(hiddenFromReaders('screen-Login')).toBe(false);
   });
 });

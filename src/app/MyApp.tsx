@@ -5,6 +5,7 @@ import { Dimensions, Platform, StyleSheet, Text, useColorScheme, View } from 're
 import { GestureHandlerRootView } from './GestureRoot';
 import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
+import { shownOnlyLayout } from '../components/ShownOnly';
 import { SimulatedWeChatSheet } from '../platform/wechat';
 import { listenToBackKey, onExit, pushBackHandler } from '../util/backKey';
 import { preloadLazyScreens } from '../util/lazyScreen';
@@ -101,6 +102,7 @@ export function MyApp() {
             onReady={warmUp}
           >
             <Stack.Navigator
+              screenLayout={shownOnlyLayout}
               screenOptions={{
                 headerShown: false,
                 ...TransitionPresets.SlideFromRightIOS,

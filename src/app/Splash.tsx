@@ -114,7 +114,12 @@ export function Splash() {
     <View style={styles.screen} testID="splash">
       <BottomClipper height={200} />
       <View style={styles.centre}>
-        <StillImage source={logo} style={styles.logo} contentFit="contain" />
+        <StillImage
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="禾衡"
+        />
         <View style={styles.spinner}>
           <Spinner />
         </View>

@@ -59,6 +59,8 @@ export function AgentButton({ right = 80 }: { right?: number }) {
   return (
     <View
       testID="agent-button"
+      // A view, not a pressable: without this a screen reader does not take it as one control.
+      accessible
       accessibilityRole="button"
       accessibilityLabel="代理人"
       style={[styles.button, { left, top }]}
@@ -66,7 +68,11 @@ export function AgentButton({ right = 80 }: { right?: number }) {
     >
       {/* Not a target itself: the browser would start dragging the picture instead. */}
       <View pointerEvents="none">
-        <Image source={require('../../assets/image/ren.png')} style={styles.picture} />
+        <Image
+          source={require('../../assets/image/ren.png')}
+          style={styles.picture}
+          accessible={false}
+        />
       </View>
     </View>
   );

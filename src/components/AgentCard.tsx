@@ -38,6 +38,7 @@ export function AgentCard({
         cachePolicy="disk"
         style={photo === 'round' ? styles.round : styles.square}
         contentFit="cover"
+        accessibilityLabel={agent.name ?? '代理人'}
       />
       <View style={styles.body}>
         <View style={styles.line}>
@@ -52,12 +53,20 @@ export function AgentCard({
   );
 }
 
-/** The two small pictures in front of an agent's distance. */
+/** The two small pictures in front of an agent's distance: a pin and "<". */
 export function DistancePictures() {
   return (
     <>
-      <Image source={require('../../assets/image/distance.png')} style={styles.icon} />
-      <Image source={require('../../assets/image/xiao_yu.png')} style={styles.icon} />
+      <Image
+        source={require('../../assets/image/distance.png')}
+        style={styles.icon}
+        accessibilityLabel="距离"
+      />
+      <Image
+        source={require('../../assets/image/xiao_yu.png')}
+        style={styles.icon}
+        accessibilityLabel="小于"
+      />
     </>
   );
 }

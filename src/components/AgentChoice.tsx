@@ -28,7 +28,12 @@ export function AgentChoice({
       <Text style={styles.distance} testID={`agent-distance-${index}`}>
         {agent.userDistance == null ? '' : `${agent.userDistance}m`}
       </Text>
-      <Radio chosen={chosen} onPress={onChoose} testID={`agent-radio-${index}`} />
+      <Radio
+        chosen={chosen}
+        onPress={onChoose}
+        label={agent.name ?? '代理人'}
+        testID={`agent-radio-${index}`}
+      />
     </AgentCard>
   );
 }

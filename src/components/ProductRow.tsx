@@ -62,6 +62,7 @@ export function ProductRow({
         cachePolicy="disk"
         style={[styles.photo, compact && styles.photoCompact]}
         contentFit="cover"
+        accessibilityLabel={product.name ?? '保险产品'}
       />
       <View style={[styles.body, variant !== 'recommend' && styles.spread]}>
         <Text

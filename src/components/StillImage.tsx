@@ -7,8 +7,26 @@ export type StillImageProps = {
   source: ImageSourcePropType;
   style: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
-};
+} & (
+  | { accessibilityLabel: string; accessible?: undefined }
+  /** Decorative: the text beside it says all. */
+  | { accessible: false; accessibilityLabel?: undefined }
+);
 
-export function StillImage({ source, style, contentFit }: StillImageProps) {
-  return <Image source={source} style={style} contentFit={contentFit} />;
+export function StillImage({
+  source,
+  style,
+  contentFit,
+  accessibilityLabel,
+  accessible,
+}: StillImageProps) {
+  return (
+    <Image
+      source={source}
+      style={style}
+      contentFit={contentFit}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessible}
+    />
+  );
 }

@@ -12,16 +12,28 @@ const fill = {
   height: '100%',
 } as const;
 
-export function StillImage({ source, style, contentFit = 'cover' }: StillImageProps) {
+export function StillImage({
+  source,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+}: StillImageProps) {
   // The web export resolves a bundled picture to { uri, width, height }.
   const uri =
     typeof source === 'object' && source !== null && !Array.isArray(source)
       ? source.uri
       : undefined;
-  if (uri === undefined) return <Image source={source} style={style} />;
+  if (uri === undefined)
+    return <Image source={source} style={style} accessibilityLabel={accessibilityLabel} />;
+  // No label: decorative, an empty text alternative.
   return (
     <View style={[{ overflow: 'hidden' }, style]}>
-      <img src={uri} alt="" draggable={false} style={{ ...fill, objectFit: contentFit }} />
+      <img
+        src={uri}
+        alt={accessibilityLabel ?? ''}
+        draggable={false}
+        style={{ ...fill, objectFit: contentFit }}
+      />
     </View>
   );
 }

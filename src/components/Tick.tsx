@@ -4,18 +4,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 const ORANGE = '#FF7729';
 
 /**
- * A radio dot, chosen or not. Without `onPress` the row around it takes the tap; with it,
- * the dot is a button of its own, with some slop around it.
+ * A radio dot, chosen or not. Without `onPress` the row around it takes the tap and says
+ * the choice (the dot is only drawn); with it, the dot is a button of its own, named
+ * `label`, with some slop around it.
  */
 export function Radio({
   chosen,
   testID,
   onPress,
-}: {
-  chosen: boolean;
-  testID?: string;
-  onPress?: () => void;
-}) {
+  label,
+}: { chosen: boolean; testID?: string } & (
+  { onPress: () => void; label: string } | { onPress?: undefined; label?: undefined }
+)) {
   const look = [styles.radio, chosen && styles.radioChosen];
   const dot = chosen ? <View style={styles.dot} /> : null;
   if (onPress) {
@@ -23,6 +23,7 @@ export function Radio({
       <Pressable
         testID={testID}
         accessibilityRole="radio"
+        accessibilityLabel={label}
         aria-checked={chosen}
         hitSlop={8}
         onPress={onPress}
@@ -33,26 +34,16 @@ export function Radio({
     );
   }
   return (
-    <View
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      style={look}
-    >
+    <View testID={testID} style={look}>
       {dot}
     </View>
   );
 }
 
-/** A check box, ticked or not; the control around it takes the tap. */
+/** A check box, ticked or not, only drawn: the control around it takes the tap and says it. */
 export function CheckBox({ ticked, testID }: { ticked: boolean; testID?: string }) {
   return (
-    <View
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      style={[styles.box, ticked && styles.boxTicked]}
-    >
+    <View testID={testID} style={[styles.box, ticked && styles.boxTicked]}>
       {ticked ? <FontAwesome5 name="check" size={11} color="#fff" /> : null}
     </View>
   );

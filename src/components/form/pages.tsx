@@ -20,7 +20,12 @@ function SignInHeader() {
     <View style={{ height: HEADER_HEIGHT + top }}>
       <BottomClipper height={HEADER_HEIGHT + top} />
       <View style={[styles.iconFrame, { marginTop: top + 56 }]}>
-        <StillImage source={appIcon} style={styles.icon} contentFit="contain" />
+        <StillImage
+          source={appIcon}
+          style={styles.icon}
+          contentFit="contain"
+          accessibilityLabel="禾衡"
+        />
       </View>
     </View>
   );

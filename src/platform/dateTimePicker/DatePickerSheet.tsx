@@ -89,8 +89,8 @@ export function DatePickerSheet({
             <Pressable
               key={key(date)}
               testID={`date-${key(date)}`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !allowed, selected }}
+              accessibilityRole="radio"
+              aria-checked={selected}
               disabled={!allowed}
               onPress={() => setChosen(date)}
               style={styles.cell}

@@ -40,8 +40,8 @@ function Column({
           <Pressable
             key={value}
             testID={`${testID}-${value}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            aria-checked={selected}
             onPress={() => onChoose(value)}
             style={[styles.row, selected && styles.rowSelected]}
           >

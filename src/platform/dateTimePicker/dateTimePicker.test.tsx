@@ -46,7 +46,7 @@ describe('pickDate on the web', () => {
   it('opens on the initial day; a tapped day and 确定 answer that day', async () => {
     const picker = await answerOf(() => dateTimePicker.pickDate(options));
     expect(screen.getByTestId('date-picker-month')).toHaveTextContent('2026年12月');
-    expect(screen.getByTestId('date-2026-12-26').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('date-2026-12-26').props.accessibilityState.checked).toBe(true);
     await picker.tap('date-2026-12-30');
     await picker.tap('date-picker-confirm');
     expect(picker.answer().value?.toDateString()).toBe(new Date(2026, 11, 30).toDateString());
@@ -88,8 +88,8 @@ describe('pickDate on the web', () => {
 describe('pickTime on the web', () => {
   it('opens on the initial time; a chosen hour and minute answer as a 24-hour time', async () => {
     const picker = await answerOf(() => dateTimePicker.pickTime(options.initial));
-    expect(screen.getByTestId('time-hour-15').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('time-minute-40').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('time-hour-15').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('time-minute-40').props.accessibilityState.checked).toBe(true);
     await picker.tap('time-hour-9');
     await picker.tap('time-minute-5');
     await picker.tap('time-picker-confirm');

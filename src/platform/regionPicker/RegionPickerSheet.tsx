@@ -25,8 +25,8 @@ function Column({
           <Pressable
             key={name}
             testID={`region-${testID}-${name}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            aria-checked={selected}
             onPress={() => onChoose(index)}
             style={[styles.row, selected && styles.rowSelected]}
           >

@@ -26,7 +26,13 @@ export function SheetFrame({
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.layer}>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`} />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onCancel}
+        testID={`${testID}-backdrop`}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+      />
       <View style={[styles.sheet, { paddingBottom: bottom + 8 }]} testID={sheetTestID}>
         <View style={styles.bar}>
           <Pressable

@@ -40,10 +40,16 @@ export function CategoryPager({
                 <Pressable
                   key={index}
                   testID={`home-category-${index}`}
+                  accessibilityRole="button"
                   style={[styles.cell, { width: cellWidth, height: cellWidth / 1.3 }]}
                   onPress={() => onOpen(category?.id ?? null, index)}
                 >
-                  <Image source={category?.logo ?? undefined} style={styles.logo} />
+                  <Image
+                    source={category?.logo ?? undefined}
+                    style={styles.logo}
+                    // The name under it says which category.
+                    accessible={false}
+                  />
                   <Text style={styles.name} numberOfLines={1}>
                     {category?.name ?? ''}
                   </Text>

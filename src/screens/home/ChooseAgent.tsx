@@ -128,6 +128,7 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
                 source={require('../../../assets/image/dailiren.png')}
                 style={styles.bannerPicture}
                 contentFit="contain"
+                accessible={false}
               />
             </Pressable>
           </>

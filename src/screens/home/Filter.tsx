@@ -170,6 +170,8 @@ function Mark() {
       testID="filter-mark"
       source={require('../../../assets/image/close.png')}
       style={styles.mark}
+      // The box around it says whether it is chosen.
+      accessible={false}
     />
   );
 }
@@ -196,7 +198,7 @@ function Grid({
             <Pressable
               testID={testID}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               style={[styles.cell, on ? styles.cellChosen : styles.cellPlain]}
               onPress={() => onPress(index)}
             >

@@ -40,6 +40,7 @@ export function FilterPanel({
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         testID="filter-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="关闭筛选"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { envelope, settle, type Sent } from '../../testing/fakeBackend';
 import { heldBackend, releaseHeld } from '../../testing/catalogue';
+import { pictureTexts } from '../../testing/readers';
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
@@ -116,6 +117,19 @@ describe('the home tab', () => {
         }),
       );
     }
+  });
+
+  it('names each banner by its title, each product picture by its product; the rest is silent', async () => {
+    MyInfo.listJump.push(
+      { id: 1, productId: 3, bannerPhoto: 'b1', bannerName: '旅行无忧' } as never,
+      { id: 2, productId: 4, bannerPhoto: 'b2', bannerName: null } as never,
+    );
+    MyInfo.listShowClassificationUser.push(...categories(2));
+    backend({ 'index/productRecommend': envelope([product(7, '安心重疾')]) });
+    await showHome();
+    await screen.findByText('安心重疾');
+    // Banners, category logos (named under them), the list's heading, the recommendations.
+    expect(pictureTexts()).toEqual(['旅行无忧', '横幅2', false, false, '保险推荐', '安心重疾']);
   });
 
   it('shows the agent button near the top and hides it far down, with a gap between', async () => {

@@ -118,6 +118,7 @@ export function HomePage() {
         <FontAwesome5 name="map-marker-alt" size={14} color="#fff" style={styles.pin} />
         <Pressable
           testID="home-search"
+          accessibilityRole="button"
           style={styles.search}
           onPress={() => pushScreen('InsuranceList')}
         >
@@ -150,6 +151,7 @@ export function HomePage() {
               return (
                 <Pressable
                   testID={`home-banner-${i}`}
+                  accessibilityRole="button"
                   onPress={() => _getBannerJump(banner?.productId)}
                 >
                   <Image
@@ -158,6 +160,7 @@ export function HomePage() {
                     }
                     style={{ width: bannerWidth, height: 150 }}
                     contentFit="cover"
+                    accessibilityLabel={bannerTitle(banner?.bannerName, i)}
                   />
                 </Pressable>
               );
@@ -173,12 +176,18 @@ export function HomePage() {
           />
         </View>
         <View style={styles.band} />
-        <Pressable style={styles.heading} onPress={openMore} testID="home-more">
+        <Pressable
+          style={styles.heading}
+          onPress={openMore}
+          testID="home-more"
+          accessibilityRole="button"
+        >
           <Image
             source={require('../../../assets/image/bao_xian_tui_jian.png')}
             style={styles.headingPicture}
             contentFit="contain"
             contentPosition="left"
+            accessibilityLabel="保险推荐"
           />
           <Text style={styles.more}>更多</Text>
           <FontAwesome5 name="chevron-right" size={12} color="#999" />
@@ -215,6 +224,11 @@ export function HomePage() {
       )}
     </View>
   );
+}
+
+/** What a screen reader says for a banner: its name, where the backend gives one. */
+function bannerTitle(name: unknown, index: number): string {
+  return typeof name === 'string' && name.trim() ? name : `横幅${index + 1}`;
 }
 
 const styles = StyleSheet.create({

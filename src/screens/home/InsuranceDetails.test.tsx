@@ -159,7 +159,7 @@ describe('sharing', () => {
 
   it('shares the page to a chat, titled with the nickname never loaded', async () => {
     await openDetails({ ...product, link: PAGE });
-    fireEvent.press(screen.getByTestId('details-share'));
+    fireEvent.press(screen.getByRole('button', { name: '分享' }));
     expect(shareWebPage).toHaveBeenCalledTimes(1);
     expect(shareWebPage).toHaveBeenCalledWith({
       webpageUrl: PAGE,

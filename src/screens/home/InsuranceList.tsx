@@ -144,12 +144,14 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
         <SortButton
           label="销量"
           picture={sortPictures[salesIcon]}
+          pictureLabel={sortStates[salesIcon]}
           testID="sort-sales"
           onPress={tapSales}
         />
         <SortButton
           label="价格"
           picture={sortPictures[priceIcon]}
+          pictureLabel={sortStates[priceIcon]}
           testID="sort-price"
           onPress={tapPrice}
         />
@@ -186,15 +188,25 @@ export function InsuranceList({ navigation }: ScreenProps<'InsuranceList'>) {
   );
 }
 
+/** What the arrows of a sort say to a screen reader; without one the sort is off. */
+const sortStates: Record<SortIcon, string | undefined> = {
+  [UP]: '升序',
+  [DOWN]: '降序',
+  [NO_STATUS]: undefined,
+};
+
 function SortButton({
   label,
   picture,
+  pictureLabel,
   pictureStyle,
   testID,
   onPress,
 }: {
   label: string;
   picture: number;
+  /** What the picture says; without it the label beside it says all. */
+  pictureLabel?: string;
   pictureStyle?: object;
   testID: string;
   onPress: () => void;
@@ -211,6 +223,8 @@ function SortButton({
         testID={`${testID}-icon`}
         source={picture}
         style={[styles.sortPicture, pictureStyle]}
+        accessibilityLabel={pictureLabel}
+        accessible={pictureLabel !== undefined}
       />
     </Pressable>
   );

@@ -78,8 +78,8 @@ export function MoreInsurance({ route }: ScreenProps<'MoreInsurance'>) {
             <Pressable
               key={i}
               testID={`category-row-${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: i === selectedIndex }}
+              accessibilityRole="tab"
+              aria-selected={i === selectedIndex}
               style={[styles.row, { backgroundColor: itemColors[i] ?? ROW_COLOURS.item }]}
               onPress={() => onTap(i)}
             >

@@ -200,7 +200,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           onPress={open('DynamicLogin')}
           style={styles.other}
         >
-          <StillImage source={keyPicture} style={styles.otherPicture} />
+          <StillImage source={keyPicture} style={styles.otherPicture} accessible={false} />
           <Text style={styles.otherText}>动态登录</Text>
         </Pressable>
         <Pressable
@@ -211,7 +211,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           onPress={startWeChat}
           style={styles.other}
         >
-          <StillImage source={weChatPicture} style={styles.otherPicture} />
+          <StillImage source={weChatPicture} style={styles.otherPicture} accessible={false} />
           <Text style={styles.otherText}>微信登录</Text>
         </Pressable>
       </View>

@@ -41,6 +41,8 @@ type Form = {
   employedPhoto: string;
 };
 const slotField = { 1: 'positivePhoto', 2: 'reversePhoto', 3: 'employedPhoto' } as const;
+// What each slot's picture shows, for a screen reader.
+const slotPicture = { 1: '身份证正面', 2: '身份证反面', 3: '从业资格证' } as const;
 
 const empty: Form = {
   education: 1,
@@ -192,6 +194,7 @@ export function Application() {
               style={[StyleSheet.absoluteFill, styles.slotPicture]}
               contentFit="cover"
               testID={`application-picture-${n}`}
+              accessibilityLabel={slotPicture[n]}
             />
           </View>
         )}

@@ -36,6 +36,7 @@ export function Invite() {
                 contentFit="cover"
                 onError={() => setPictureFailed(true)}
                 testID="invite-picture"
+                accessibilityLabel="邀请海报"
               />
             )}
           </View>

@@ -22,7 +22,12 @@ export function EntryCard({ entries }: { entries: CardEntry[] }) {
           onPress={entry.onPress}
           accessibilityRole="button"
         >
-          <Image source={entry.picture} style={styles.picture} contentFit="contain" />
+          <Image
+            source={entry.picture}
+            style={styles.picture}
+            contentFit="contain"
+            accessible={false}
+          />
           <Text style={styles.pictureLabel}>{entry.label}</Text>
         </Pressable>
       ))}

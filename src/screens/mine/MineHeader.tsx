@@ -32,7 +32,12 @@ export function MineHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessible={false}
+      />
       <View style={styles.row}>
         <Pressable
           style={styles.disc}
@@ -45,6 +50,8 @@ export function MineHeader({
             source={{ uri: icon === '' ? config.avatarPlaceholderUrl : icon }}
             style={styles.avatar}
             testID="mine-avatar-picture"
+            // The button around it is named.
+            accessible={false}
           />
         </Pressable>
         <View style={styles.column}>
@@ -65,7 +72,7 @@ export function MineHeader({
             accessibilityRole="button"
             testID="mine-points"
           >
-            <Image source={pointsIcon} style={styles.pointsIcon} />
+            <Image source={pointsIcon} style={styles.pointsIcon} accessible={false} />
             <Text style={styles.pointsText}>我的积分 {formatNumber(integral)}</Text>
             <FontAwesome5 name="chevron-right" size={11} color="#fff" />
           </Pressable>
@@ -79,7 +86,7 @@ export function MineHeader({
           style={styles.checkInButton}
           hitSlop={8}
         >
-          <Image source={checkInIcon} style={styles.checkIn} />
+          <Image source={checkInIcon} style={styles.checkIn} accessible={false} />
         </Pressable>
       </View>
     </View>

@@ -10,6 +10,7 @@ import {
   type Planned,
   type Sent,
 } from '../../testing/fakeBackend';
+import { pictureTexts } from '../../testing/readers';
 import { captureLog } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { replaceStack } from '../../util/navigation';
@@ -132,6 +133,16 @@ describe('the header', () => {
     showMine();
     await profileShown();
     expect(screen.queryByTestId('mine-vip') !== null).toBe(badge);
+  });
+
+  it('to a screen reader: the avatar and the check-in are named buttons, the badge says its level', async () => {
+    backendWith({ 'appUser/userInfo': profile({ ...zhang, levelType: 3 }) });
+    showMine();
+    await profileShown();
+    expect(screen.getByRole('button', { name: '头像' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '签到' })).toBeTruthy();
+    // The header's backdrop, the avatar, the badge, the points coin, the check-in mark.
+    expect(pictureTexts().slice(0, 5)).toEqual([false, false, 'VIP3', false, false]);
   });
 
   it('shows the placeholder avatar for a profile without a picture', async () => {

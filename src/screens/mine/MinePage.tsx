@@ -136,7 +136,13 @@ export function MinePage() {
   const vipLevel = () => {
     const badge = badges[MyInfo.vip];
     return badge ? (
-      <Image source={badge} style={styles.badge} contentFit="contain" testID="mine-vip" />
+      <Image
+        source={badge}
+        style={styles.badge}
+        contentFit="contain"
+        testID="mine-vip"
+        accessibilityLabel={`VIP${MyInfo.vip}`}
+      />
     ) : null;
   };
 

@@ -94,6 +94,7 @@ export function MyInsurance({ navigation }: ScreenProps<'MyInsurance'>) {
                 style={[styles.photo, { width: photoSide, height: photoSide }]}
                 // Shown whole: a product picture often carries its name in words.
                 contentFit="contain"
+                accessibilityLabel={item.productName ?? '保险产品'}
               />
               <View style={styles.column}>
                 <Text style={[styles.name, { maxWidth: textWidth }]}>{item.productName ?? ''}</Text>

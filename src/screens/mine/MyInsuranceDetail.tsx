@@ -33,6 +33,7 @@ export function MyInsuranceDetail() {
           style={styles.picture}
           contentFit="cover"
           testID="insurance-detail-picture"
+          accessibilityLabel="保险详情"
         />
       </ScrollView>
     </View>

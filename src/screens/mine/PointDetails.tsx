@@ -83,7 +83,7 @@ function TabButton({
       style={styles.tab}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={[styles.tabText, { color: selected ? ORANGE : '#909090' }]}>{label}</Text>
     </Pressable>

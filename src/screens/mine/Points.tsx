@@ -125,6 +125,7 @@ export function Points({ navigation }: ScreenProps<'Points'>) {
                 style={{ width: cell, height: cell, borderRadius: 4 }}
                 contentFit="cover"
                 testID="points-picture"
+                accessibilityLabel={`小票${i + 1}`}
               />
             ))}
           </View>

@@ -44,8 +44,8 @@ export function QrImages() {
             <Pressable
               style={styles.label}
               onPress={() => setType(value)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: type === value }}
+              accessibilityRole="tab"
+              aria-selected={type === value}
               testID={`qr-type-${value}`}
             >
               <Text style={[styles.labelText, type === value && styles.chosen]}>{label}</Text>

@@ -47,7 +47,7 @@ function ClaimCard({ claim }: { claim: IintegralWriteRecordUser }) {
       <Text style={styles.time}>{claim.submitTime ?? ''}</Text>
       {state && (
         <View style={styles.stateLine}>
-          <Image source={state.icon} style={styles.stateIcon} />
+          <Image source={state.icon} style={styles.stateIcon} accessible={false} />
           <Text style={[styles.stateLabel, { color: state.colour }]}>{state.label}</Text>
         </View>
       )}
@@ -65,6 +65,7 @@ function ClaimCard({ claim }: { claim: IintegralWriteRecordUser }) {
           contentFit="cover"
           cachePolicy="disk"
           testID="claim-picture"
+          accessibilityLabel="小票"
         />
       )}
     </View>

@@ -101,6 +101,7 @@ export function UpIcon({ navigation }: ScreenProps<'UpIcon'>) {
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               testID="up-icon-picture"
+              accessibilityLabel="头像"
             />
           )}
         </View>

@@ -104,7 +104,11 @@ export function BuyOrder({ navigation, route }: ScreenProps<'BuyOrder'>) {
                 <Text style={styles.termLabel}>{label}</Text>
                 <Text style={styles.termValue}>{value}</Text>
                 {chevron ? (
-                  <Pressable accessibilityRole="button" style={styles.chevron}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="更多"
+                    style={styles.chevron}
+                  >
                     <FontAwesome5 name="chevron-right" size={12} color="#bbb" />
                   </Pressable>
                 ) : (

@@ -35,6 +35,7 @@ export function ConsultProductRow({
         cachePolicy="disk"
         style={styles.photo}
         contentFit="cover"
+        accessibilityLabel={product.name ?? '保险产品'}
       />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>

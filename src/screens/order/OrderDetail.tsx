@@ -69,6 +69,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
             cachePolicy="disk"
             contentFit="cover"
             style={styles.agentPicture}
+            accessibilityLabel={order.agentName ?? '代理人'}
           />
           <View style={styles.agentText}>
             <View style={styles.agentLine}>

@@ -148,8 +148,11 @@ describe('OrderPage', () => {
     expect(pushScreen).toHaveBeenCalledWith('AppointmentAgent');
   });
 
-  it('"+" is a white add icon of 36', async () => {
+  it('"+" is a white add icon of 36, a button "新建服务预约" to a screen reader', async () => {
     await tapTab('order-sides-tab-1');
+    expect(screen.getByRole('button', { name: '新建服务预约' }).props.testID).toBe(
+      'server-order-add',
+    );
     const icon = screen.getByTestId('server-order-add').findByProps({ name: 'plus' });
     expect(icon.props).toMatchObject({ size: 36, color: '#fff' });
   });

@@ -60,7 +60,13 @@ function RecommendSheet({ children, onClose }: { children: React.ReactNode; onCl
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.layer}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="recommend-backdrop" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        testID="recommend-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+      />
       <View
         style={[styles.panel, { maxHeight: height * 0.6, paddingBottom: bottom }]}
         testID="recommend-sheet"

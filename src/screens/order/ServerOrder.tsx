@@ -26,7 +26,7 @@ export function ServerOrder() {
 
   return (
     <StateTabsScreen table={serviceTabs}>
-      <FloatingButton testID="server-order-add" label="新建服务单" onPress={add}>
+      <FloatingButton testID="server-order-add" label="新建服务预约" onPress={add}>
         <FontAwesome5 name="plus" size={36} color="#fff" />
       </FloatingButton>
     </StateTabsScreen>

@@ -143,6 +143,7 @@ export function ProductBlock({
         cachePolicy="disk"
         contentFit="contain"
         style={{ width: side, height: side, borderRadius: 6 }}
+        accessibilityLabel={name ?? '保险产品'}
       />
       <View style={styles.productText}>
         <Text style={styles.productName} numberOfLines={2}>

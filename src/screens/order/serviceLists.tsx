@@ -139,6 +139,7 @@ function ServiceCardBody({ row, state, badge }: { row: Row; state: ServiceState;
             cachePolicy="disk"
             contentFit="cover"
             style={[styles.picture, { width: side, height: side }]}
+            accessibilityLabel={row.agentName ?? '代理人'}
           />
         ) : null}
         <View style={styles.column}>

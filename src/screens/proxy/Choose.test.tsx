@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, fakeBackend, failuresWith, settle, type Body } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
+import { pictureTexts } from '../../testing/readers';
 import { renderScreen } from '../../testing/renderScreen';
 import { PayInfo } from '../../util/PayInfo';
 import { toast } from '../../util/toast';
@@ -73,6 +74,15 @@ describe('Choose', () => {
     expect(screen.getByText('100.0积分')).toBeTruthy();
     expect(screen.getByText('￥99.0')).toBeTruthy();
     expect(chosen()).toEqual([false]);
+  });
+
+  it("names each package's picture and radio by the package, and says which is picked", async () => {
+    await show();
+    await tap('combo-1');
+    // The points coin beside the points is silent.
+    expect(pictureTexts()).toEqual(['基础服务', false, '尊享服务', false]);
+    expect(screen.getByRole('radio', { name: '基础服务', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '尊享服务', checked: true })).toBeTruthy();
   });
 
   it('"确定" before any pick: "请选择套餐" and no sheet', async () => {

@@ -39,6 +39,7 @@ function ComboCard({
         cachePolicy="disk"
         style={styles.picture}
         contentFit="cover"
+        accessibilityLabel={combo.name ?? '套餐'}
       />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
@@ -48,7 +49,11 @@ function ComboCard({
           {combo.introduce ?? ''}
         </Text>
         <View style={styles.prices} testID={`combo-prices-${index}`}>
-          <Image source={require('../../../assets/image/jifen.png')} style={styles.priceIcon} />
+          <Image
+            source={require('../../../assets/image/jifen.png')}
+            style={styles.priceIcon}
+            accessible={false}
+          />
           <Text style={styles.points}>
             {combo.integral == null ? '' : `${formatNumber(combo.integral)}积分`}
           </Text>
@@ -56,7 +61,12 @@ function ComboCard({
           <Text style={styles.price}>{combo.price == null ? '' : formatMoney(combo.price)}</Text>
         </View>
       </View>
-      <Radio chosen={chosen} onPress={() => onPick(true)} testID={`combo-radio-${index}`} />
+      <Radio
+        chosen={chosen}
+        onPress={() => onPick(true)}
+        label={combo.name ?? '套餐'}
+        testID={`combo-radio-${index}`}
+      />
     </CardButton>
   );
 }

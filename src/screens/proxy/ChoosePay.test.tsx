@@ -227,6 +227,30 @@ describe('ChoosePay: amount, way and offset', () => {
   });
 });
 
+describe('ChoosePay: to a screen reader', () => {
+  it('names the dim area, each way and the offset box, and says which are chosen', async () => {
+    await show();
+    expect(screen.getByRole('button', { name: '关闭' }).props.testID).toBe('pay-dismiss');
+    await tap('pay-way-alipay');
+    expect(
+      screen
+        .getAllByRole('radio')
+        .map((way) => [way.props.accessibilityLabel, way.props.accessibilityState.checked]),
+    ).toEqual([
+      ['积分余额 150.0', false],
+      ['支付宝', true],
+      ['微信', false],
+    ]);
+    expect(
+      screen.getByRole('checkbox', { name: '是否使用积分抵扣0元', checked: false }),
+    ).toBeTruthy();
+    await tap('pay-offset-box');
+    expect(
+      screen.getByRole('checkbox', { name: '是否使用积分抵扣5元', checked: true }),
+    ).toBeTruthy();
+  });
+});
+
 describe('ChoosePay: without the profile', () => {
   it.each([
     ['the points offset', ['pay-way-alipay', 'pay-offset-box']],

@@ -324,6 +324,7 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
       <Pressable
         style={styles.dim}
         testID="pay-dismiss"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={close}
       />
@@ -365,7 +366,8 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
             <Pressable
               testID="pay-offset-box"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: offsetTicked, disabled: inert || offsetAsking }}
+              accessibilityLabel={`是否使用积分抵扣${offsetYuan}元`}
+              aria-checked={offsetTicked}
               disabled={inert || offsetAsking}
               onPress={toggleOffset}
               hitSlop={10}
@@ -418,7 +420,8 @@ function WayRow({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen, disabled }}
+      accessibilityLabel={label}
+      aria-checked={chosen}
       disabled={disabled}
       onPress={onPress}
       style={styles.row}

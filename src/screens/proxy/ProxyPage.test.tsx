@@ -71,7 +71,7 @@ const distances = () =>
   });
 const lit = () =>
   ['proxy-sort-distance', 'proxy-sort-rating'].filter(
-    (id) => screen.getByTestId(id).props.accessibilityState?.selected,
+    (id) => screen.getByTestId(id).props.accessibilityState?.checked,
   );
 const ops = (sent: Sent[]) => sent.map((s) => s.op);
 const spinning = () => screen.queryByTestId('proxy-loading') !== null;

@@ -96,7 +96,7 @@ export function ProxyPage() {
     <View style={[styles.screen, { paddingTop: top }]} testID="screen-ProxyPage">
       <Text style={styles.title}>代理</Text>
       <View style={styles.divider} />
-      <View style={styles.sortRow}>
+      <View style={styles.sortRow} accessibilityRole="radiogroup" accessibilityLabel="排序">
         <SortButton
           label="距离"
           active={sortMode === 1}

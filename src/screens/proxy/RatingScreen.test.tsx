@@ -107,7 +107,7 @@ const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
 const chosenRewards = () =>
   screen
     .queryAllByTestId(/^rating-reward-/)
-    .filter((chip) => chip.props.accessibilityState.selected)
+    .filter((chip) => chip.props.accessibilityState.checked)
     .map((chip) => chip.props.testID);
 const notices = (sent: Sent[]) =>
   sentTo(sent, 'jPush/agentSendToAppoint').map((s) => decodeURIComponent(s.query));

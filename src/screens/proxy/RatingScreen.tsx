@@ -197,6 +197,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
         source={require('../../../assets/image/agentbg.png')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        accessible={false}
       />
       <AppBar title="评价" />
       <ScrollView contentContainerStyle={{ paddingBottom: bottom + 24 }}>
@@ -206,6 +207,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
             style={styles.avatar}
             cachePolicy="disk"
             contentFit="cover"
+            accessibilityLabel={String(order.agentName)}
           />
           <View>
             <Text style={styles.agentName}>{String(order.agentName)}</Text>
@@ -217,14 +219,21 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
             <Image
               source={require('../../../assets/image/decorationleft.png')}
               style={styles.decoration}
+              accessible={false}
             />
             <Text style={styles.title}>评价TA</Text>
             <Image
               source={require('../../../assets/image/decorationright.png')}
               style={styles.decoration}
+              accessible={false}
             />
           </View>
-          <View style={styles.stars} accessibilityLabel={`${level}星`} testID="rating-stars">
+          <View
+            style={styles.stars}
+            role="group"
+            accessibilityLabel={`${level}星`}
+            testID="rating-stars"
+          >
             {[1, 2, 3, 4, 5].map((star) => (
               <Pressable
                 key={star}
@@ -262,7 +271,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
           <Pressable
             testID="rating-anonymous"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: anonymous }}
+            aria-checked={anonymous}
             onPress={() => setAnonymous((on) => !on)}
             style={styles.anonymous}
           >
@@ -277,16 +286,19 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
                 <Pressable
                   key={amount}
                   testID={`rating-reward-${amount}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen, disabled: paidReward !== null }}
-                  // The web build does not draw accessibilityState; it reads the choice from aria-selected.
-                  aria-selected={chosen}
+                  // One amount of several: aria-checked, which the web build draws too.
+                  accessibilityRole="radio"
+                  aria-checked={chosen}
                   // A paid reward stays what it was.
                   disabled={paidReward !== null}
                   onPress={() => chooseReward(amount)}
                   style={[styles.chip, chosen && styles.chipChosen]}
                 >
-                  <Image source={require('../../../assets/image/money.png')} style={styles.coin} />
+                  <Image
+                    source={require('../../../assets/image/money.png')}
+                    style={styles.coin}
+                    accessible={false}
+                  />
                   <Text style={styles.chipText}>{`￥${amount}`}</Text>
                 </Pressable>
               );
@@ -303,6 +315,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
                   style={styles.productPicture}
                   cachePolicy="disk"
                   contentFit={insurance.cover ? 'cover' : 'contain'}
+                  accessibilityLabel={insurance.name}
                 />
                 <View style={styles.productText}>
                   <View style={styles.productLine}>

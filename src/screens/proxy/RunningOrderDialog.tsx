@@ -8,7 +8,13 @@ function RunningOrderDialog({ close, onView }: { close: () => void; onView: () =
   const { width } = useWindowDimensions();
   return (
     <View style={styles.layer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="running-order-backdrop" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        testID="running-order-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+      />
       <View style={[styles.box, { width: width * 0.75 }]} accessibilityRole="alert">
         <Text style={styles.text}>您有保险订单正在进行中，请进入订单页面进行查看!</Text>
         <View style={styles.line} />

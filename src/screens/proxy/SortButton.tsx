@@ -5,7 +5,10 @@ import { colors } from '../../util/theme';
 
 const GREY = '#9E9E9E';
 
-/** One sort choice of the agents tab: the sort icon and its label, orange when current. */
+/**
+ * One sort choice of the agents tab: the sort icon and its label, orange when current; to a
+ * screen reader, one of the two choices of the sort.
+ */
 export function SortButton({
   label,
   active,
@@ -23,13 +26,15 @@ export function SortButton({
       style={styles.button}
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={active}
+      accessibilityRole="radio"
+      accessibilityLabel={`按${label}排序`}
+      aria-checked={active}
     >
       <Image
         source={require('../../../assets/svg/sort.svg')}
         tintColor={color}
         style={styles.icon}
+        accessible={false}
       />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>

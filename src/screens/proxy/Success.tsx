@@ -11,7 +11,11 @@ export function Success({ navigation }: ScreenProps<'Success'>) {
     <View style={styles.screen} testID="screen-Success">
       <AppBar title="预约代理" />
       <View style={styles.body}>
-        <Image source={require('../../../assets/image/successbg.png')} style={styles.picture} />
+        <Image
+          source={require('../../../assets/image/successbg.png')}
+          style={styles.picture}
+          accessible={false}
+        />
         <Text style={styles.line}>您已下单成功，等待代理人接单</Text>
         <Text style={styles.hint}>请耐心等待</Text>
         {/* Past this page and the screen that placed the order, in one step. */}

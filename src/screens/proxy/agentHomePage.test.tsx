@@ -9,6 +9,7 @@ import {
   settle,
 } from '../../testing/fakeBackend';
 import { fakeNavigation, type FakeNavigation } from '../../testing/fakeNavigation';
+import { pictureTexts } from '../../testing/readers';
 import { renderScreen } from '../../testing/renderScreen';
 import { bus } from '../../util/EventBus';
 import { MyInfo } from '../../util/MyInfo';
@@ -165,6 +166,15 @@ describe('agentHomePage: the agent and the reviews', () => {
     await show({ count: { body: envelope(2.5) } });
     expect(screen.getByTestId('agent-comment-count')).toHaveTextContent('评价 0');
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('agentHomePage: to a screen reader', () => {
+  it("names the back arrow and the agent's photo; the backdrop and reviewers' photos are silent", async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(pictureTexts()).toEqual([false, '李文博', false, false]);
   });
 });
 

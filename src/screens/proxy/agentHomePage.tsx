@@ -39,6 +39,8 @@ function Review({ comment, index }: { comment: CommentsUser; index: number }) {
         cachePolicy="disk"
         style={styles.reviewPhoto}
         contentFit="cover"
+        // The name beside it says who wrote the review.
+        accessible={false}
       />
       <View style={styles.reviewBody}>
         <View style={styles.reviewLine}>
@@ -109,6 +111,8 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
       return (
         <FlatList
           testID="agent-reviews"
+          // The keyboard scrolls it: no review takes focus.
+          focusable
           data={comments}
           keyExtractor={(comment, index) => `${comment.id ?? 'x'}-${index}`}
           renderItem={({ item, index }) => <Review comment={item} index={index} />}
@@ -134,6 +138,7 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
         style={styles.background}
         contentFit="cover"
         contentPosition="top left"
+        accessible={false}
       />
       <Pressable
         testID="agent-back"
@@ -150,6 +155,7 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
           cachePolicy="disk"
           style={styles.photo}
           contentFit="cover"
+          accessibilityLabel={name ?? '代理人'}
         />
         <Text style={styles.name}>{name ?? ''}</Text>
         <Text style={styles.introduction} numberOfLines={3}>
