@@ -10,8 +10,24 @@ export type Violation = { id: string; impact: string | null; help: string; nodes
 
 /** The critical and serious violations on the page as it is now. */
 export async function seriousViolations(page: Page): Promise<Violation[]> {
-  // The pictures a screen shows are drawn before the rules look at them.
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  // The pictures a screen shows are drawn before the rules look at them. A lazy picture out
+  // of sight (a list's lower rows, clipped by their scroller) never loads: it is not waited for.
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      if (image.complete) return true;
+      if (image.loading !== 'lazy') return false;
+      // Named functions do not survive the trip into the page: the clipping is written out.
+      const clips = [{ top: 0, left: 0, bottom: innerHeight, right: innerWidth }];
+      for (let el = image.parentElement; el; el = el.parentElement)
+        if (getComputedStyle(el).overflow !== 'visible') clips.push(el.getBoundingClientRect());
+      let { top, left, bottom, right } = image.getBoundingClientRect();
+      for (const r of clips) {
+        [top, left] = [Math.max(top, r.top), Math.max(left, r.left)];
+        [bottom, right] = [Math.min(bottom, r.bottom), Math.min(right, r.right)];
+      }
+      return bottom <= top || right <= left;
+    }),
+  );
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {

@@ -117,6 +117,8 @@ describe('the plan and buying within a consultation', () => {
       '查看计划书',
       'PdfViewPage',
     );
+    // The sheet lists what the plan's reply held when it opened: the plan is in first.
+    await visible(page, 'plan-pdf').waitFor();
     await visible(page, 'plan-recommend').click();
     await visible(page, 'recommend-sheet').waitFor();
     await visible(page, 'recommend-row').nth(2).waitFor();

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
@@ -131,6 +132,7 @@ export async function openApp(
     }, remembered);
   }
   const page = await context.newPage();
+  pagesOfThisTest.add(page);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto(appUrl);
@@ -148,6 +150,36 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
 }
+
+// A test that fails leaves its pages open: each is photographed and its state printed, so a
+// failure that only shows under load can still be read afterwards.
+const pagesOfThisTest = new Set<Page>();
+afterEach(async (test) => {
+  const pages = [...pagesOfThisTest].filter((page) => !page.isClosed());
+  pagesOfThisTest.clear();
+  // `passed` is newer than this Node's types.
+  if ((test as { passed?: boolean }).passed !== false) return;
+  const file = path.basename(process.argv[1] ?? 'e2e', '.test.ts');
+  for (const [index, page] of pages.entries()) {
+    const name = `failed-${file}-${test.name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 60)}-${index}`;
+    try {
+      await shot(page, name);
+      const state = await page.evaluate(() => ({
+        screens: [...document.querySelectorAll('[data-testid^="screen-"]')].map(
+          (el) =>
+            `${el.getAttribute('data-testid')}${el.closest('[inert]') ? ' (inert)' : ''}${
+              el.getClientRects().length ? '' : ' (not drawn)'
+            }`,
+        ),
+        loading: [...document.images].filter((image) => !image.complete).map((image) => image.src),
+        log: ((window as unknown as { __APP_LOG__?: string[] }).__APP_LOG__ ?? []).slice(-12),
+      }));
+      console.log(`failed test's page ${index}: ${name}.png\n${JSON.stringify(state, null, 1)}`);
+    } catch (error) {
+      console.log(`failed test's page ${index}: ${String(error)}`);
+    }
+  }
+});
 
 async function dev(method: string, route: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${backendUrl}/__dev/${route}`, {

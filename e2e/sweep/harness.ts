@@ -215,8 +215,11 @@ export async function checkFailure(
     })),
   );
   const earlier = new Set(row.succeededBefore ?? []);
-  if (successes.some(({ text, inToast }) => !(inToast && earlier.has(text))))
-    wrong.push('"成功" shown');
+  const unearned = successes.filter(({ text, inToast }) => !(inToast && earlier.has(text)));
+  if (unearned.length)
+    wrong.push(
+      `"成功" shown: ${unearned.map(({ text, inToast }) => (inToast ? `${text} (toast)` : text)).join(', ')}`,
+    );
   for (const [id, value] of Object.entries(row.typed ?? {})) {
     const field = visible(page.getByTestId(id));
     const now = (await field.count()) ? await field.first().inputValue() : '(gone)';
