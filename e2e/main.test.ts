@@ -141,6 +141,33 @@ describe('main screen', () => {
     await page.context().close();
   });
 
+  it('a toast takes no tap: what lies under it gets it', async () => {
+    await backend.fault('appUser/userInfo', 'status', { times: 1 });
+    const page = await signedIn(browser);
+    const toast = page.getByTestId('toast').filter({ hasText: '访问服务器错误' });
+    await toast.waitFor();
+    // Where it comes to rest, once it has slid in.
+    let box = await toast.boundingBox();
+    for (let last = null; JSON.stringify(box) !== JSON.stringify(last); ) {
+      last = box;
+      await page.waitForTimeout(100);
+      box = await toast.boundingBox();
+    }
+    assert.ok(box);
+    const under = await page.evaluate(
+      ([x, y]) => {
+        const element = document.elementFromPoint(x, y);
+        return {
+          inToast: element?.closest('[data-testid="toast"]') != null,
+          onMain: element?.closest('[data-testid="screen-MainTabs"]') != null,
+        };
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.deepEqual(under, { inToast: false, onMain: true });
+    await page.context().close();
+  });
+
   it('the daily check-in adds its points to the mine tab, and a second one adds none', async () => {
     const page = await signedIn(browser);
     await page.getByTestId('tab-MinePage').click();

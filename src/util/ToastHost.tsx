@@ -7,10 +7,11 @@ setToastShow((text) =>
   Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2000 }),
 );
 
-// A short dark toast near the bottom, as phones show them.
+// A short dark toast near the bottom, as phones show them. Like a phone's toast it takes no
+// touch: sliding in over the tab bar it had swallowed the tap meant for a tab.
 const config: ToastConfig = {
   info: ({ text1 }) => (
-    <View style={styles.toast} testID="toast">
+    <View style={styles.toast} testID="toast" pointerEvents="none">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
