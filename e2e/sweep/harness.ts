@@ -215,7 +215,11 @@ export async function checkFailure(
     })),
   );
   const earlier = new Set(row.succeededBefore ?? []);
-  const unearned = successes.filter(({ text, inToast }) => !(inToast && earlier.has(text)));
+  // The match and the read are two steps: a toast found saying "创建订单成功" may say the
+  // failure by the time it is read, and then shows no success.
+  const unearned = successes.filter(
+    ({ text, inToast }) => text.includes('成功') && !(inToast && earlier.has(text)),
+  );
   if (unearned.length)
     wrong.push(
       `"成功" shown: ${unearned.map(({ text, inToast }) => (inToast ? `${text} (toast)` : text)).join(', ')}`,
