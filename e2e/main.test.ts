@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   backend,
+  browserBack,
   launch,
   openApp,
   requestTimeoutMs,
@@ -130,8 +131,8 @@ describe('main screen', () => {
       ['userAgentId', '1026'],
     ]);
     await page.getByTestId('success-return').click();
-    await page.goBack();
-    await page.goBack();
+    await browserBack(page);
+    await browserBack(page);
     await page.getByTestId('tab-MinePage').click();
     await page.getByTestId('mine-nickname').getByText('张晓雯').waitFor();
     await toastsGone(page); // the first load's
@@ -227,7 +228,7 @@ describe('main screen', () => {
     assert.ok(await page.getByTestId('screen-MainTabs').isVisible());
     await shot(page, 'main-6-exit-cancelled');
 
-    await page.goBack();
+    await browserBack(page);
     await page.getByText('退出', { exact: true }).click();
     await page.getByTestId('app-exited').waitFor();
     await page.context().close();

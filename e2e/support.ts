@@ -139,6 +139,15 @@ export async function openApp(
   return { page, console: lines };
 }
 
+/**
+ * The browser's back, as the phone's back key: done once the app has put its history entry
+ * back in front. A second back before that would leave the page.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { app?: boolean } | null)?.app === true);
+}
+
 /** The app's own debug log lines, as the page collected them. */
 export function appLog(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __APP_LOG__?: string[] }).__APP_LOG__ ?? []);

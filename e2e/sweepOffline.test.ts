@@ -16,7 +16,7 @@ import {
 import { customer } from './sweep/harness';
 import { SecretWatch } from './sweep/secrets';
 import { openRow, type RowPage } from './sweep/session';
-import { backend, backendUrl, launch, requestTimeoutMs, shot, toastsGone } from './support';
+import { backend, backendUrl, browserBack, launch, requestTimeoutMs, shot, toastsGone } from './support';
 
 const watch = new SecretWatch();
 
@@ -91,7 +91,7 @@ describe('offline in the middle of a flow', () => {
     // The packages screen (or the form) can be asked again once online.
     if ((await visibleId(page, 'combo-0').count()) === 0) {
       if (await page.getByTestId('screen-Choose').filter({ visible: true }).count()) {
-        await page.goBack();
+        await browserBack(page);
       }
       await visibleId(page, 'booking-next').click();
     }
