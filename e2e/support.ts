@@ -163,7 +163,10 @@ export async function shot(page: Page, name: string): Promise<void> {
 // A test that fails leaves its pages open: each is photographed and its state printed, so a
 // failure that only shows under load can still be read afterwards.
 const pagesOfThisTest = new Set<Page>();
-afterEach(async (test) => {
+// Only in a test run: the bench borrows `launch` from here, and a hook would make it a test.
+if (process.env.NODE_TEST_CONTEXT) afterEach(photographFailure);
+
+async function photographFailure(test: { name: string }): Promise<void> {
   const pages = [...pagesOfThisTest].filter((page) => !page.isClosed());
   pagesOfThisTest.clear();
   // `passed` is newer than this Node's types.
@@ -188,7 +191,7 @@ afterEach(async (test) => {
       console.log(`failed test's page ${index}: ${String(error)}`);
     }
   }
-});
+}
 
 async function dev(method: string, route: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${backendUrl}/__dev/${route}`, {
