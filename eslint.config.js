@@ -12,6 +12,19 @@ const readsUserId = [
   message: 'MyInfo.id is 1 until the profile is in: take the id from userIdForRequest().',
 }));
 
+// The vendors' native packages: a web build that imported one would carry it or fail. They
+// are imported from `.native` files only, which the web build never reads.
+const vendorPackages = [
+  'native-wechat',
+  '@uiw/react-native-alipay',
+  'jpush-react-native',
+  'jcore-react-native',
+  'expo-gaode-map',
+].map((name) => ({
+  name,
+  message: 'A vendor package: import it only from a .native file of src/platform/.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,5 +34,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/util/profile.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...readsUserId] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.native.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: vendorPackages }] },
   },
 ]);

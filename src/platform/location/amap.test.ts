@@ -2,7 +2,7 @@ import ExpoGaodeMap, { ErrorLogger } from 'expo-gaode-map';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { calls, native, resetNative } from './fakeNativeAmap';
-import { createAmapLocation } from './amap';
+import { createAmapLocation } from './amap.native';
 import { failedAnswer } from './answer';
 import { mainScreenLocationOptions } from './options';
 import type { LocationAnswer, LocationService } from './types';

@@ -1,6 +1,6 @@
 // The phone: AMap, or with the vendors' stand-ins the platform's own location.
 import { settings } from '../settings';
-import { createAmapLocation } from './amap';
+import { createAmapLocation } from './amap.native';
 import { createPhoneLocation } from './platformLocation';
 import type { LocationService } from './types';
 

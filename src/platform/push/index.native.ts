@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 import { createBackendPush } from './backendPush';
-import { createJPush } from './jpush';
+import { createJPush } from './jpush.native';
 import type { PushService } from './types';
 
 export type * from './types';

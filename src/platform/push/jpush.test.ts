@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, PermissionsAndroid, Platform } from 'react-native';
 
 import { calls, device, jcoreModule, jpushModule } from './fakeNativeJPush';
-import { createJPush } from './jpush';
+import { createJPush } from './jpush.native';
 import type { PushMessage, PushSetup } from './types';
 
 const options: PushSetup = {

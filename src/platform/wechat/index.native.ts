@@ -11,4 +11,4 @@ export { SimulatedWeChatSheet } from './SimulatedWeChatSheet';
 export const wechat: WeChatApi = settings.simulatedVendors
   ? simulatedWeChat
   : // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when used
-    (require('./native') as typeof import('./native')).createNativeWeChat();
+    (require('./sdk.native') as typeof import('./sdk.native')).createNativeWeChat();

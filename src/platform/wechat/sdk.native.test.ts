@@ -3,7 +3,7 @@
 import { DeviceEventEmitter, Image, NativeModules, Platform } from 'react-native';
 
 import { isAnswerFor, isPayAnswerFor } from './isAnswerFor';
-import type { NativeAnswer } from './native';
+import type { NativeAnswer } from './sdk.native';
 import { payRequest } from './payRequest.fixture';
 import type { WeChatAnswer, WeChatApi } from './types';
 
@@ -31,7 +31,7 @@ let createNativeWeChat: () => WeChatApi;
 beforeAll(async () => {
   // The package reads the module (and its constants) when it is first loaded.
   NativeModules.Wechat = wechatModule;
-  ({ createNativeWeChat } = await import('./native'));
+  ({ createNativeWeChat } = await import('./sdk.native'));
 });
 
 beforeEach(() => jest.clearAllMocks());

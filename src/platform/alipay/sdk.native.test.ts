@@ -15,7 +15,7 @@ beforeAll(async () => {
   NativeModules.RNAlipay = alipayModule;
   // The package prints the native module when it loads.
   const print = jest.spyOn(console, 'log').mockImplementation(() => {});
-  ({ createNativeAlipay } = await import('./native'));
+  ({ createNativeAlipay } = await import('./sdk.native'));
   print.mockRestore();
 });
 
