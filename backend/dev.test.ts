@@ -116,6 +116,47 @@ describe('slow and silent replies', () => {
   });
 });
 
+describe('a request delayed across a reset', () => {
+  it('changes nothing of the fresh data, and gets no answer', async () => {
+    const comments = () => getJson(`${url()}__dev/comments`) as Promise<unknown[]>;
+    const seeded = (await comments()).length;
+    const orders = (await getJson(`${url()}__dev/consultingOrders`)) as {
+      id: number;
+      orderNumber: string;
+      agentId: number;
+    }[];
+    const order = orders.find((o) => o.id === 4005)!;
+    await postJson(`${url()}__dev/fault`, {
+      op: 'AppConsult/addComments',
+      kind: 'delay',
+      delayMs: 300,
+      times: 1,
+    });
+    const sent = fetch(`${url()}AppConsult/addComments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        commentObjectId: order.agentId,
+        commentTime: '2026-12-26 12:30:00',
+        content: '很专业',
+        exceptionalAmount: 0,
+        id: 0,
+        isAnonymous: 1,
+        level: 4,
+        orderNumber: order.orderNumber,
+        userAgentId: 1026,
+      }),
+    }).then(
+      () => 'answered',
+      () => 'no answer',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await fetch(`${url()}__dev/reset`, { method: 'POST' });
+    expect(await sent).toBe('no answer');
+    expect(await comments()).toHaveLength(seeded);
+  });
+});
+
 describe('request log', () => {
   it('lists operation requests of both servers in arrival order, decoded', async () => {
     const relay = running.backend.relayUrl;

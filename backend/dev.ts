@@ -1,7 +1,8 @@
 // Development controls, for tests and local runs only. A fault order:
 // { op, kind: status | badBody | noAnswer | hang | delay, status?, times?, server?, delayMs? }
 // noAnswer drops the connection; hang holds it open until DELETE /__dev/fault or a reset;
-// delay (and delayMs with any kind) waits before answering.
+// delay (and delayMs with any kind) waits before answering, and drops the connection instead
+// when a reset came meanwhile.
 import type { FastifyInstance } from 'fastify';
 
 import { notificationRoutes } from './notifications';

@@ -10,14 +10,14 @@ export const isLoopbackAddress = (host: string) =>
 
 // A loopback name, with or without a port.
 const LOOPBACK_HOST = String.raw`(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?`;
+const loopbackHost = new RegExp(`^${LOOPBACK_HOST}$`, 'i');
+const loopbackOrigin = new RegExp(`^http://${LOOPBACK_HOST}$`, 'i');
 
 /** A Host header naming this machine by a loopback name. */
-export const isLoopbackHostHeader = (host: string | undefined) =>
-  new RegExp(`^${LOOPBACK_HOST}$`, 'i').test(host ?? '');
+export const isLoopbackHostHeader = (host: string | undefined) => loopbackHost.test(host ?? '');
 
 /** A page served from this machine over http, on any port (the app's web build, tests). */
-export const isLoopbackOrigin = (origin: string) =>
-  new RegExp(`^http://${LOOPBACK_HOST}$`, 'i').test(origin);
+export const isLoopbackOrigin = (origin: string) => loopbackOrigin.test(origin);
 
 /**
  * Refuses, before anything else sees it, a request that names another host (421) or comes

@@ -57,6 +57,8 @@ export class BackendState {
   private faults = new Map<string, Fault>();
   private refusals = new Map<string, Refusal>();
   fenceAnswer: FenceAnswer = 'measure';
+  /** Counts the resets: a request delayed across one belongs to data that is gone. */
+  resets = 0;
 
   private readonly reseed?: (data: SeedData) => void;
 
@@ -71,6 +73,7 @@ export class BackendState {
   }
 
   reset() {
+    this.resets++;
     this.data = createSeed(this.base);
     this.reseed?.(this.data);
     this.requests = [];

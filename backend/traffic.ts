@@ -75,7 +75,16 @@ export function watchTraffic(app: FastifyInstance, state: BackendState, server: 
     entry.body = request.body ?? null;
     const fault = state.takeFault(server, entry.op);
     if (!fault) return;
-    if (fault.delayMs > 0) await wait(fault.delayMs);
+    if (fault.delayMs > 0) {
+      const resets = state.resets;
+      await wait(fault.delayMs);
+      // Reset meanwhile: the next test's fresh data is not this request's to change.
+      if (state.resets !== resets) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+    }
     if (fault.kind === 'delay') return;
     if (fault.kind === 'hang') {
       reply.hijack();

@@ -11,7 +11,7 @@ import {
   visible,
   type ListName,
 } from './consultKit';
-import { backend, backendUrl, launch, shot, type FaultKind } from './support';
+import { backend, backendUrl, launch, shot, toastsGone, type FaultKind } from './support';
 
 const kinds: FaultKind[] = ['status', 'badBody', 'noAnswer'];
 
@@ -155,13 +155,14 @@ describe('the orders tab when the backend fails', () => {
         await backend.clearFaults();
         if (kind !== 'noAnswer') assert.equal(await sent(op), before + 1, kind);
         assert.ok(await visible(page, screenId).isVisible(), `${kind}: the screen stays`);
-        await page.waitForTimeout(2300); // the toast goes
+        // The toast goes before the next kind, whose own must be the one seen.
+        await toastsGone(page);
       }
       await refuse(op, '该产品已下架');
       await visible(page, tap).click();
       await seen(page, refused);
       assert.ok(await visible(page, screenId).isVisible(), 'refused: the screen stays');
-      await page.waitForTimeout(2300);
+      await toastsGone(page);
 
       await backend.fault(op, 'delay', { delayMs: 800, times: 1 });
       const before = await sent(op);
@@ -194,7 +195,7 @@ describe('the orders tab when the backend fails', () => {
       await seen(page, '访问服务器错误');
       await backend.clearFaults();
       assert.equal(await cards(), count, 'the card stays');
-      await page.waitForTimeout(2300);
+      await toastsGone(page);
 
       const before = await sent(op);
       await backend.fault(op, 'delay', { delayMs: 800, times: 1 });
