@@ -14,13 +14,7 @@ const readsUserId = [
 
 // The vendors' native packages: a web build that imported one would carry it or fail. They
 // are imported from `.native` files only, which the web build never reads.
-const vendorPackages = [
-  'native-wechat',
-  '@uiw/react-native-alipay',
-  'jpush-react-native',
-  'jcore-react-native',
-  'expo-gaode-map',
-].map((name) => ({
+const vendorPackages = require('./plugins/vendorPackages').all.map((name) => ({
   name,
   message: 'A vendor package: import it only from a .native file of src/platform/.',
 }));

@@ -3,14 +3,7 @@
 // plain Node.
 const appPreset = require('jest-expo/ios/jest-preset');
 
-// Vendor SDK packages that ship untranspiled JavaScript, under names the preset does not
-// transform; Metro reads native-wechat's source (its "react-native" entry), and so do the tests.
-const untranspiled = [
-  'native-wechat',
-  '@uiw/react-native-alipay',
-  'jpush-react-native',
-  'jcore-react-native',
-];
+const { untranspiled } = require('./plugins/vendorPackages');
 const transformIgnorePatterns = appPreset.transformIgnorePatterns.map((pattern, i) =>
   i === 0 ? pattern.replace('(?!(', `(?!(${untranspiled.join('|')}|`) : pattern,
 );

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { backend, backendUrl, launch, openApp, shot } from './support';
+import { backend, backendUrl, isInert, launch, openApp, shot, tapAt } from './support';
+import { CONFIRMING, ORDER_UNCONFIRMED } from './sweep/paidReport';
 
 const customer = { phone: '13800138000', password: 'abc123' };
 
@@ -90,18 +91,7 @@ async function toSheet(page: Page) {
 const amountOf = (sheet: Locator) => sheet.getByTestId('pay-amount').innerText();
 
 const REPORT = 'aliPay/updateOrder';
-const CONFIRMING = '支付确认中，请稍候';
-const UNCONFIRMED = '支付已完成，订单确认失败，请勿重复支付';
 
-/** Whether the control takes no tap. */
-const inert = async (control: Locator) => (await control.getAttribute('aria-disabled')) === 'true';
-
-/** A tap where the control is on screen, as a finger gives it, whatever lies over it. */
-async function tapAt(page: Page, control: Locator) {
-  const box = await control.boundingBox();
-  if (!box) throw new Error('not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** One order placed and reported paid as often as the app tried, with the same values. */
 async function reportedPaid(tries: (count: number) => boolean) {
@@ -352,7 +342,7 @@ describe('payment sheet', () => {
       await sheet.getByTestId('pay-submit').click();
       await page.getByTestId('alipay-sim-paid').click();
       await page.getByText(CONFIRMING).waitFor();
-      assert.ok(await inert(sheet.getByTestId('pay-submit')));
+      assert.ok(await isInert(sheet.getByTestId('pay-submit')));
       await shot(page, 'payment-14-confirming');
       await page.getByText('支付完成').waitFor();
       await visible(page.getByTestId('screen-MainTabs')).waitFor();
@@ -410,13 +400,13 @@ describe('payment sheet', () => {
       await sheet.getByTestId('pay-submit').click();
       await page.getByTestId('alipay-sim-paid').click();
       await page.getByText(CONFIRMING).waitFor();
-      await sheet.getByTestId('pay-unconfirmed').getByText(UNCONFIRMED).waitFor();
-      await page.getByTestId('toast').getByText(UNCONFIRMED).waitFor();
+      await sheet.getByTestId('pay-unconfirmed').getByText(ORDER_UNCONFIRMED).waitFor();
+      await page.getByTestId('toast').getByText(ORDER_UNCONFIRMED).waitFor();
       await shot(page, 'payment-16-unconfirmed');
       assert.equal(await page.getByText(CONFIRMING).count(), 0);
       assert.equal(await visible(page.getByText('支付完成')).count(), 0);
       for (const id of ['pay-submit', 'pay-way-alipay', 'pay-way-wechat', 'pay-way-points'])
-        assert.ok(await inert(sheet.getByTestId(id)), `${id} takes taps`);
+        assert.ok(await isInert(sheet.getByTestId(id)), `${id} takes taps`);
       await tapAt(page, sheet.getByTestId('pay-submit'));
       await page.waitForTimeout(800);
       assert.equal((await requestsTo('aliPay/addServeOrder')).length, 1);

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { CUSTOMER_ID, devList, openFromOrders, signedIn, visible } from './consultKit';
 import { backend, launch, shot } from './support';
+import { CONFIRMING, REWARD_UNCONFIRMED } from './sweep/paidReport';
 
 type Comment = {
   agentId: number;
@@ -31,7 +32,6 @@ type Order = { id: number; orderNumber: string; agentId: number };
 /** A reward order number: 0-9999, "01051726", 0-99999, without leading zeros. */
 const REWARD_NUMBER = /^(0|[1-9]\d{0,3})01051726(0|[1-9]\d{0,4})$/;
 const COMMENT = 'AppConsult/addComments';
-const CONFIRMING = '支付确认中，请稍候';
 
 type Reward = { orderNumber: string; amount: number };
 const rewardsOn = async (orderNumber: string) =>
@@ -238,7 +238,7 @@ describe('rating an agent', () => {
       await page.getByText('微信', { exact: true }).click();
       await page.getByTestId('wechat-sim-paid').click();
       await page.getByText(CONFIRMING).waitFor();
-      await page.getByText('支付已完成，评价提交失败，请稍后重新提交').waitFor();
+      await page.getByText(REWARD_UNCONFIRMED).waitFor();
       await shot(page, 'rating-11-reward-unconfirmed');
       assert.ok((await backend.requestsTo(COMMENT)).length > 2);
       assert.deepEqual(await commentsOn(order.orderNumber), []);

@@ -3,10 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { countOf, listed, seriousViolations } from './axe';
+import { customer } from './mineSupport';
 import { agentPage, bookingForm, visibleId } from './sweep/flows';
 import { backend, launch, openApp, SMALL_WINDOW } from './support';
-
-const customer = { phone: '13800138000', password: 'abc123' };
 
 /**
  * The critical and serious violations of each screen a walk passes, and where focus strays,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { appLog, backend, launch, openApp, shot } from './support';
+import { appLog, backend, emulatePhone, launch, openApp, shot } from './support';
 
 const customer = { phone: '13800138000', password: 'abc123' };
 
@@ -72,15 +72,7 @@ describe('start-up', () => {
   it("on a slow network the start-up's requests go out while the app's scripts still download", async () => {
     const { page } = await openApp(browser);
     await page.getByTestId('screen-Login').waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: 1_600_000 / 8,
-      uploadThroughput: 750_000 / 8,
-    });
+    await emulatePhone(page);
     await page.reload();
     await page.getByTestId('screen-Login').waitFor();
     // No function of its own in the page: the test runner would name it with a helper

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
 export const backendUrl = (process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:18082').replace(
@@ -148,6 +148,35 @@ export async function browserBack(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { app?: boolean } | null)?.app === true);
 }
 
+/**
+ * The page as on a phone on a mobile network, as Chrome emulates one: 150 ms for every
+ * request, 1.6 Mbit/s down and 750 kbit/s up, nothing cached, and a CPU `cpuSlowdown`
+ * times slower.
+ */
+export async function emulatePhone(page: Page, cpuSlowdown = 1): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+/** Whether the control takes no tap. */
+export const isInert = async (control: Locator) =>
+  (await control.getAttribute('aria-disabled')) === 'true';
+
+/** A tap where the control is on screen, as a finger gives it, whatever lies over it. */
+export async function tapAt(page: Page, control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** The app's own debug log lines, as the page collected them. */
 export function appLog(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __APP_LOG__?: string[] }).__APP_LOG__ ?? []);
@@ -184,9 +213,9 @@ async function photographFailure(test: { name: string }): Promise<void> {
             }`,
         ),
         loading: [...document.images].filter((image) => !image.complete).map((image) => image.src),
-        log: ((window as unknown as { __APP_LOG__?: string[] }).__APP_LOG__ ?? []).slice(-12),
       }));
-      console.log(`failed test's page ${index}: ${name}.png\n${JSON.stringify(state, null, 1)}`);
+      const log = (await appLog(page)).slice(-12);
+      console.log(`failed test's page ${index}: ${name}.png\n${JSON.stringify({ ...state, log }, null, 1)}`);
     } catch (error) {
       console.log(`failed test's page ${index}: ${String(error)}`);
     }

@@ -18,8 +18,6 @@ import {
 export type JPushPluginProps = {
   appKey: string;
   channel: string;
-  /** The APNs environment of the build's signing: 'production' unless a development build. */
-  apsEnvironment?: 'production' | 'development';
 };
 
 const MARK = '// jpush:';
@@ -134,7 +132,8 @@ const withJPush: ConfigPlugin<JPushPluginProps> = (config, props) => {
     return c;
   });
   config = withEntitlementsPlist(config, (c) => {
-    c.modResults['aps-environment'] = props.apsEnvironment ?? 'production';
+    // The app pushes as a released app: JPush is set up with `production: true`.
+    c.modResults['aps-environment'] = 'production';
     return c;
   });
   config = withAppDelegate(config, (c) => {

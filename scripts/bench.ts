@@ -15,7 +15,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { withProductCount } from '../backend/productCount';
 import { createBackend } from '../backend/server';
-import { launch } from '../e2e/support';
+import { emulatePhone, launch } from '../e2e/support';
 import { expoExport, offlineEnv } from './exportWeb';
 import { serveStatic } from './serveStatic';
 
@@ -34,15 +34,8 @@ const minimalAndroidDir = 'dist/bench-minimal-android';
 const customer = { phone: '13800138000', password: 'abc123' };
 const listSizes = [20, 1000];
 const preloadOps = ['index/showClassification', 'index/jumpPic', 'index/allClassification'];
-// A phone on a mobile network, as Chrome emulates one: a CPU four times slower, 150 ms for
-// every request, 1.6 Mbit/s down and 750 kbit/s up, nothing cached.
+// A phone on a mobile network (e2e/support.ts, `emulatePhone`) with a CPU four times slower.
 const phoneCpuSlowdown = 4;
-const phoneNetwork = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-};
 // The rounds of the tab trip after which the heap is read.
 const heapRounds = [1, 10, 100];
 // Time to wait for one screen before the bench gives up.
@@ -130,13 +123,7 @@ async function openPage(
   }, listSize);
   await context.addInitScript({ path: path.resolve('bench/pageMarks.js') });
   const page = await context.newPage();
-  if (phone) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', phoneNetwork);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
-  }
+  if (phone) await emulatePhone(page, phoneCpuSlowdown);
   const scripts: string[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script')

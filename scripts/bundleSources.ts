@@ -1,13 +1,8 @@
 // Which packages a bundle's source map says it holds.
 
 /** The vendor SDK packages that only a phone bundle may hold. */
-export const nativeOnlyPackages = [
-  'native-wechat',
-  '@uiw/react-native-alipay',
-  'jpush-react-native',
-  'jcore-react-native',
-  'expo-gaode-map',
-];
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- shared with the CommonJS configs
+export const nativeOnlyPackages: string[] = require('../plugins/vendorPackages').all;
 
 /** The packages of `names` that some module path in `sources` lies inside. */
 export function packagesIn(sources: string[], names: string[]): string[] {

@@ -5,16 +5,19 @@
 // acceptance text never shown, and still nothing that pays again.
 import type { Page } from 'playwright-core';
 
+import { isInert } from '../support';
 import { visibleId } from './flows';
 import type { Row, RowCheck } from './harness';
 
-const CONFIRMING = '支付确认中，请稍候';
+/** What the payment sheet and the rating say while a paid payment is confirmed, and after. */
+export const CONFIRMING = '支付确认中，请稍候';
+export const ORDER_UNCONFIRMED = '支付已完成，订单确认失败，请勿重复支付';
+export const REWARD_UNCONFIRMED = '支付已完成，评价提交失败，请稍后重新提交';
 
 /** How long after a paid payment "being confirmed" may take to show. */
 const AT_ONCE_MS = 1000;
 
-export const inert = async (page: Page, id: string) =>
-  (await visibleId(page, id).getAttribute('aria-disabled')) === 'true';
+export const inert = (page: Page, id: string) => isInert(visibleId(page, id));
 
 /**
  * Whether a toast said `text` since `since`: one in view now, or one recorded as it came into

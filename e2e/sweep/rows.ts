@@ -18,9 +18,15 @@ import {
   searchScreen,
   visibleId,
 } from './flows';
-import { pauseClockSoon } from '../support';
+import { pauseClockSoon, tapAt } from '../support';
 import { customer, type Row } from './harness';
-import { inert, paidReportChecks, sentDuring } from './paidReport';
+import {
+  inert,
+  ORDER_UNCONFIRMED,
+  paidReportChecks,
+  REWARD_UNCONFIRMED,
+  sentDuring,
+} from './paidReport';
 
 const newPhone = '13611112222';
 // Rows that run side by side read codes of phones of their own.
@@ -496,17 +502,15 @@ export const bookingRows: Row[] = [
     checks: paidReportChecks({
       control: 'pay-submit',
       accepted: '支付完成',
-      unconfirmed: '支付已完成，订单确认失败，请勿重复支付',
+      unconfirmed: ORDER_UNCONFIRMED,
       paysNothingMore: async (page) => {
         const wrong: string[] = [];
         if ((await visibleId(page, 'pay-unconfirmed').count()) === 0)
           wrong.push('the sheet does not say it is paid but unconfirmed');
         if (!(await inert(page, 'pay-submit'))) wrong.push('pay-submit takes taps');
-        const submit = await visibleId(page, 'pay-submit').boundingBox();
-        const sent = await sentDuring(page, ORDERING, async () => {
-          if (submit)
-            await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
-        });
+        const sent = await sentDuring(page, ORDERING, () =>
+          tapAt(page, visibleId(page, 'pay-submit')),
+        );
         if (sent.length) wrong.push(`a tap on "提交订单" sent ${sent.join(', ')}`);
         return wrong;
       },
@@ -565,12 +569,11 @@ export const bookingRows: Row[] = [
     checks: paidReportChecks({
       control: 'rating-submit',
       accepted: '评价成功',
-      unconfirmed: '支付已完成，评价提交失败，请稍后重新提交',
+      unconfirmed: REWARD_UNCONFIRMED,
       paysNothingMore: async (page) => {
         const wrong: string[] = [];
         for (const amount of ['1.1', '2.2', '6.6', '8.8']) {
-          const chip = visibleId(page, `rating-reward-${amount}`);
-          if ((await chip.getAttribute('aria-disabled')) !== 'true')
+          if (!(await inert(page, `rating-reward-${amount}`)))
             wrong.push(`the reward ￥${amount} can be chosen again`);
         }
         if ((await visibleId(page, 'rating-reward-6.6').getAttribute('aria-checked')) !== 'true')

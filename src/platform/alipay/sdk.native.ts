@@ -17,7 +17,7 @@ const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Alipay's answer as the app reads it: "9000" paid, "6001" cancelled, any other status failed. */
-export function resultOf(answer: unknown): AlipayResult {
+function resultOf(answer: unknown): AlipayResult {
   const record = (answer ?? {}) as Record<string, unknown>;
   return {
     resultStatus: text(record.resultStatus),

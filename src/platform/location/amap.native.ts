@@ -15,6 +15,7 @@ import {
   type LocationOptions,
 } from './options';
 import type { LocationAnswer, LocationListener, LocationService } from './types';
+import { withinTime } from './withinTime';
 
 /** A position as the package answers it; the address parts only where it geocoded. */
 type Position = Partial<ReGeocode> & { latitude: number; longitude: number };
@@ -34,14 +35,6 @@ const accuracies: Record<IosLocationOptions['desiredAccuracy'], number> = {
   kilometer: 4,
   threeKilometers: 5,
 };
-
-function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -181,6 +174,10 @@ export function createAmapLocation(): LocationService {
       } catch (error) {
         log('高德定位失败', error);
         return failedAnswer;
+      } finally {
+        // The running updates go on as their options say, not geocoded for this one's sake.
+        if (!onAndroid() && subscription)
+          ExpoGaodeMap.setLocatingWithReGeocode(options.ios.locatingWithReGeocode);
       }
       return answerAt(position.latitude, position.longitude, await completed(position));
     },

@@ -220,6 +220,17 @@ describe('AMap position updates', () => {
     await settle();
     expect(heard).toEqual([{ ...expected, latitude: 30.28 }]);
 
+    if (os === 'ios') {
+      // One position asked for meanwhile is geocoded; the updates after it are not.
+      native.getCurrentLocation = async () => iosPosition;
+      await service.getLocation();
+      expect(calls.slice(starting.length, starting.length + 3)).toEqual([
+        'setLocatingWithReGeocode(true)',
+        'getCurrentLocation()',
+        'setLocatingWithReGeocode(false)',
+      ]);
+    }
+
     service.destroy();
     expect(calls.at(-1)).toBe('stop()');
     emit(androidPosition);

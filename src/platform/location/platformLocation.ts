@@ -12,6 +12,7 @@ import {
   type LocationOptions,
 } from './options';
 import type { LocationAnswer, LocationListener, LocationService } from './types';
+import { withinTime } from './withinTime';
 
 const onAndroid = () => Platform.OS === 'android';
 
@@ -22,14 +23,6 @@ const iosAccuracy: Record<IosLocationOptions['desiredAccuracy'], Location.Accura
   kilometer: Location.Accuracy.Low,
   threeKilometers: Location.Accuracy.Lowest,
 };
-
-function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
 
 async function askPermissions(): Promise<void> {
   if (onAndroid()) await askAndroidPermissions();

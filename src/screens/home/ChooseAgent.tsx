@@ -19,7 +19,7 @@ import { toast } from '../../util/toast';
 import { useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
-import { userIdForRequest } from '../../util/userId';
+import { PROFILE_FAILED_ORDER, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { AgentChoice } from '../../components/AgentChoice';
 
@@ -28,7 +28,6 @@ const SHOWN = 7;
 
 const NO_AGENTS_NEARBY = '附近暂无代理人，可点击下方图片发布给您所在区域的代理人';
 const AGENTS_NOT_LOADED = '代理人加载失败，可点击下方图片发布给您所在区域的代理人';
-const PROFILE_NOT_LOADED = '用户信息加载失败，暂时无法下单';
 
 /** The agents near the customer for a consultation about one product, nearest first. */
 export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
@@ -55,7 +54,7 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
 
   /** Sends the order once the user's id is known; `announce` tells the agents of it. */
   const placeOrder = async (agentId: number | null, announce: () => void) => {
-    const userId = await userIdForRequest(PROFILE_NOT_LOADED, stillThere);
+    const userId = await userIdForRequest(PROFILE_FAILED_ORDER, stillThere);
     // Left before the id was known: no order.
     if (userId === null || !stillThere()) return;
     // Without an agent the order is offered to the agents around.

@@ -10,13 +10,7 @@ import { useHolderFields } from '../../util/holder';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import { pushScreen, replaceStack } from '../../util/navigation';
-import {
-  forgetAccount,
-  loadProfile,
-  SignedOutError,
-  useProfileStatus,
-  waitForUserId,
-} from '../../util/profile';
+import { forgetAccount, loadProfile, useProfileStatus } from '../../util/profile';
 import { showAlertDialog } from '../../util/ShowAlertDialog';
 import { toast } from '../../util/toast';
 import { useStillThere } from '../../util/useStillThere';
@@ -109,14 +103,9 @@ export function MinePage() {
   const signIns = () =>
     submit(async () => {
       const date = formatDate(new Date());
-      let id: number;
-      try {
-        // After a failed load this asks again.
-        id = await waitForUserId();
-      } catch (error) {
-        if (!(error instanceof SignedOutError)) toast('用户信息加载失败，暂时无法签到');
-        return;
-      }
+      // After a failed load this asks again.
+      const id = await userIdForRequest('用户信息加载失败，暂时无法签到');
+      if (id === null) return;
       const reply = await checkIn({ id, date });
       if (!reply || !stillThere()) return;
       log(reply.result);

@@ -21,28 +21,27 @@ const isProduct = (item: queryPlanUserList | null): item is queryPlanUserList =>
 
 export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   const { order } = route.params;
-  // One list for the life of the screen; the sheet shows what it holds when opened.
-  const products = useRef<queryPlanUserList[]>([]).current;
   const sheet = useRef<{ close: () => void } | null>(null);
   const stillThere = useStillThere();
   // Once, when the screen is first shown: the plan's file, or what to say instead.
   const plan = useLoad(async () => {
     log(order.orderNumber);
     const reply = await orderPlan({ orderNumber: order.orderNumber }, { failure: null });
-    if (!reply) return { notice: PLAN_NOT_LOADED };
-    products.push(...(reply.result?.planProducts ?? []).filter(isProduct));
+    if (!reply) return { notice: PLAN_NOT_LOADED, products: [] };
+    const products = (reply.result?.planProducts ?? []).filter(isProduct);
     const url = reply.result?.plan ?? null;
     if (!url)
       return {
         notice: reply.success === false && reply.message ? reply.message : PLAN_NOT_LOADED,
+        products,
       };
     try {
       const file = await downloadPlan(url, order.orderNumber);
       log(file.path);
-      return { file };
+      return { file, products };
     } catch (error) {
       log('计划书下载失败', error);
-      return { notice: PLAN_NOT_LOADED };
+      return { notice: PLAN_NOT_LOADED, products };
     }
   }, []);
   const pdfFile = plan.data?.file ?? null;
@@ -53,7 +52,8 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   useEffect(() => () => sheet.current?.close(), []);
 
   function showRecommend() {
-    sheet.current = openRecommend(products, order, (purchase) => {
+    // The sheet shows the plan's products as they are when it opens (none before the reply).
+    sheet.current = openRecommend(plan.data?.products ?? [], order, (purchase) => {
       // The plan is left too: after the purchase the customer is back on the order list.
       navigation.replace('BuyOrder', purchase);
     });

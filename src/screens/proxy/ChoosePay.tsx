@@ -229,7 +229,7 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     const report = (options: CallOptions = {}) => reportPayment(params, options);
     const reply =
       code === 1
-        ? await confirmPaid((within) => report({ failure: null, within }), PAID_UNCONFIRMED)
+        ? await confirmPaid(report, PAID_UNCONFIRMED)
         : await whileWorking(report);
     if (code === 1 && reply?.success !== true) {
       if (reply) toast(reply.message || '支付失败');

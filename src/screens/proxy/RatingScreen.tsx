@@ -130,7 +130,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
     const reply =
       reward === 0
         ? await store()
-        : await confirmPaid((within) => store({ failure: null, within }), REWARD_UNCONFIRMED);
+        : await confirmPaid(store, REWARD_UNCONFIRMED);
     if (reply === null) return;
     if (reply.success === true) {
       unstoredRewards.delete(String(order.orderNumber));

@@ -1,6 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,16 +14,17 @@ import { toast } from '../../util/toast';
 import { unchanged, useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
-import { userIdForRequest } from '../../util/userId';
+import { PROFILE_FAILED_ORDER, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
 import { showRunningOrderDialog } from './RunningOrderDialog';
 
 /** The backend's refusal while another consulting order of the customer runs. */
 export const ORDER_RUNNING = '您有保险订单正在进行中，无法下单';
-export const PROFILE_NOT_LOADED = '用户信息加载失败，暂时无法下单';
 export const COMMENTS_FAILED = '评价加载失败';
 
 const BUTTONS_HEIGHT = 64;
+// The reviews are asked for as one page of 50, the first.
+const FIRST_PAGE = 1;
 
 /** The reviewer's name line: the name of a review marked "1", else anonymous. */
 export function niming(comment: CommentsUser): string {
@@ -60,7 +60,6 @@ function Review({ comment, index }: { comment: CommentsUser; index: number }) {
 function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
   const { headPortrait, name, introduction, level, id } = route.params;
   const { top, bottom } = useSafeAreaInsets();
-  const [current] = useState(1);
   const commentCount = useLoad(async () => {
     // A failure says so with the shared toast; the page stays usable without the count.
     const reply = await agentCommentCount({ id });
@@ -70,11 +69,11 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
     return typeof count === 'number' && Number.isInteger(count) ? count : unchanged;
   }, [id]);
   const reviews = useLoad(async () => {
-    const reply = await agentComments({ id, limit: '50', current }, { failure: null });
+    const reply = await agentComments({ id, limit: '50', current: FIRST_PAGE }, { failure: null });
     const items = reply?.result;
     if (!items) return null;
     return items.filter((item): item is CommentsUser => item !== null);
-  }, [id, current]);
+  }, [id]);
   const comments = reviews.data ?? [];
   const commentsState = reviews.status;
   const [busy, submit] = useSubmit();
@@ -82,7 +81,7 @@ function AgentHomePage({ route, navigation }: ScreenProps<'agentHomePage'>) {
 
   const _getAddConsultingOrder = () =>
     submit(async () => {
-      const userId = await userIdForRequest(PROFILE_NOT_LOADED, stillThere);
+      const userId = await userIdForRequest(PROFILE_FAILED_ORDER, stillThere);
       if (userId === null || !stillThere()) return;
       const reply = await placeConsultingOrder({ agentId: id, userId }, { failure: '服务器错误' });
       if (!reply) return;

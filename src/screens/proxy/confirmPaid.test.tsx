@@ -32,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 function confirming(send: (within: number) => Promise<string | null>, unconfirmed: string) {
   let outcome!: Promise<string | null>;
   act(() => {
-    outcome = confirmPaid(send, unconfirmed);
+    outcome = confirmPaid(({ within }) => send(within!), unconfirmed);
   });
   return outcome;
 }

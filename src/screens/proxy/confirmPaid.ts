@@ -1,6 +1,7 @@
 // Once a payment app has said "paid", the money has left the customer: the report that
 // tells the backend so must not be lost to one failed request, and the customer must not be
 // led to pay again while it is under way. The payment sheet and the reward both report so.
+import type { CallOptions } from '../../util/api';
 import { openBusy } from '../../util/busy';
 import { config } from '../../util/config';
 import { toast } from '../../util/toast';
@@ -36,16 +37,20 @@ export async function untilAnswered<T>(
 /**
  * The report of a payment the payment app said was paid: the customer sees that it is
  * being confirmed (and the back key waits) while it is tried, again and again if need be,
- * for `config.paymentConfirmMs`. The backend's answer, accepted or refused; null when no
- * try got one, which the customer is told with `unconfirmed`.
+ * for `config.paymentConfirmMs`, each try quiet about its own failure and cut to the time
+ * left. The backend's answer, accepted or refused; null when no try got one, which the
+ * customer is told with `unconfirmed`.
  */
 export async function confirmPaid<T>(
-  send: (withinMs: number) => Promise<T | null>,
+  send: (options: CallOptions) => Promise<T | null>,
   unconfirmed: string,
 ): Promise<T | null> {
   const busy = openBusy(CONFIRMING);
   try {
-    const answer = await untilAnswered(send, config.paymentConfirmMs);
+    const answer = await untilAnswered(
+      (within) => send({ failure: null, within }),
+      config.paymentConfirmMs,
+    );
     if (answer === null) toast(unconfirmed);
     return answer;
   } finally {
