@@ -11,10 +11,9 @@ import {
   mineTab,
   openEntry,
   signIn,
-  toastSays,
   visible,
 } from './mineSupport';
-import { backend, launch, shot, SMALL_WINDOW, toastsGone } from './support';
+import { backend, launch, shot, SMALL_WINDOW, toastInWindow, toastsGone } from './support';
 
 const newPassword = 'xyz789';
 const newPhone = '13612345678';
@@ -43,19 +42,19 @@ describe('password and phone change', () => {
     await visible(page, 'password-new').fill(newPassword);
     await visible(page, 'password-confirm').fill(newPassword);
     await visible(page, 'password-submit').click();
-    await toastSays(page, '请输入正确的密码');
+    await toastInWindow(page, '请输入正确的密码');
     await toastsGone(page);
 
     await visible(page, 'password-old').fill(customer.password);
     await visible(page, 'password-confirm').fill('xyz780');
     await visible(page, 'password-submit').click();
-    await toastSays(page, '两次密码不一致');
+    await toastInWindow(page, '两次密码不一致');
     await shot(page, 'mineAccount-2-password-mismatch');
     await toastsGone(page);
 
     await visible(page, 'password-confirm').fill(newPassword);
     await visible(page, 'password-submit').dblclick();
-    await toastSays(page, '修改成功');
+    await toastInWindow(page, '修改成功');
     await page.getByTestId('screen-ChangePassword').waitFor({ state: 'detached' });
     await shot(page, 'mineAccount-3-password-changed');
     const sent = (await backend.requests()).filter((r) => r.op === 'appUser/changePassword');
@@ -114,13 +113,13 @@ describe('password and phone change', () => {
     await visible(page, 'binding-code').fill(code);
     await devPost('refusePhoneChange', { message: '该账号暂不能换绑' });
     await visible(page, 'binding-submit').click();
-    await toastSays(page, '该账号暂不能换绑');
+    await toastInWindow(page, '该账号暂不能换绑');
     await shot(page, 'mineAccount-7-refused');
     await toastsGone(page);
     await visible(page, 'screen-PhoneBinding').waitFor();
 
     await visible(page, 'binding-submit').click();
-    await toastSays(page, '手机更换成功,请重新登录');
+    await toastInWindow(page, '手机更换成功,请重新登录');
     await page.getByTestId('screen-Login').waitFor();
     await shot(page, 'mineAccount-8-back-to-sign-in');
     const changes = await devGet<{ kind: string; toPhone?: string }[]>('accountChanges');
@@ -161,7 +160,7 @@ describe('password and phone change', () => {
     await visible(page, 'binding-phone').fill(newPhone);
     await backend.fault('appUser/changePhone', 'status', { status: 500, times: 1 });
     await visible(page, 'binding-code-button').click();
-    await toastSays(page, '访问服务器异常');
+    await toastInWindow(page, '访问服务器异常');
     await visible(page, 'binding-code-button').getByText('获取验证码').waitFor();
     await shot(page, 'mineAccount-10-small-window-failure');
     await page.context().close();

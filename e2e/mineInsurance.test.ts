@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { devGet, mineTab, openEntry, toastSays, visible } from './mineSupport';
-import { backend, launch, shot, SMALL_WINDOW, toastsGone } from './support';
+import { devGet, mineTab, openEntry, visible } from './mineSupport';
+import { backend, launch, shot, SMALL_WINDOW, toastInWindow, toastsGone } from './support';
 
 type Policy = { productName: string; companyName: string; agentName: string | null };
 type Card = { id: number; isFill: number; agentName: string };
@@ -59,7 +59,7 @@ describe('my insurance and my questionnaires', () => {
     await shot(page, 'mineInsurance-2-search');
 
     await visible(page, 'insurance-search').fill('没有这种保险');
-    await toastSays(page, '暂无保险数据');
+    await toastInWindow(page, '暂无保险数据');
     assert.equal(await cardsShown(page, 'insurance-card-').count(), 0);
     await shot(page, 'mineInsurance-3-nothing-found');
     await toastsGone(page);
@@ -102,7 +102,7 @@ describe('my insurance and my questionnaires', () => {
     const filled = records.filter((r) => r.isFill === 0);
     const [gone, kept] = filled;
     await visible(page, `questionnaire-delete-${gone.id}`).click();
-    await toastSays(page, '删除成功');
+    await toastInWindow(page, '删除成功');
     await visible(page, `questionnaire-card-${gone.id}`).waitFor({ state: 'detached' });
     assert.deepEqual(await devGet('deletedQuestionnaires'), [gone.id]);
     await toastsGone(page);
@@ -111,7 +111,7 @@ describe('my insurance and my questionnaires', () => {
 
     await backend.fault('appUser/deleteUserQuestHas', 'status', { status: 500, times: 1 });
     await visible(page, `questionnaire-delete-${kept.id}`).click();
-    await toastSays(page, '删除失败');
+    await toastInWindow(page, '删除失败');
     await visible(page, `questionnaire-card-${kept.id}`).waitFor();
     await shot(page, 'mineQuestionnaire-2-failed-delete-back');
     await toastsGone(page);

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { mineTab, openEntry, toastSays, visible } from './mineSupport';
-import { backend, launch, shot, SMALL_WINDOW, toastsGone } from './support';
+import { mineTab, openEntry, visible } from './mineSupport';
+import { backend, launch, shot, SMALL_WINDOW, toastInWindow, toastsGone } from './support';
 
 const NOT_OURS = '此二维码不是禾衡代理端生成的自荐订单码';
 
@@ -42,7 +42,7 @@ describe('self-recommended order by a scanned code', () => {
     );
 
     await visible(page, 'zijian-consult').dblclick();
-    await toastSays(page, '咨询单下单成功');
+    await toastInWindow(page, '咨询单下单成功');
     await page.getByTestId('screen-ZiJianOrder').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('screen-Scan').count(), 0);
     await visible(page, 'screen-MinePage').waitFor();
@@ -64,7 +64,7 @@ describe('self-recommended order by a scanned code', () => {
     const page = await mineTab(browser);
     for (const text of ['ID2001', '2001', 'id', 'id2001a', ' id2001']) {
       await scan(page, text);
-      await toastSays(page, NOT_OURS);
+      await toastInWindow(page, NOT_OURS);
       await visible(page, 'screen-MinePage').waitFor();
       assert.equal(await page.getByTestId('screen-ZiJianOrder').count(), 0);
       if (text === 'ID2001') await shot(page, 'mineScan-4-not-ours');
@@ -78,7 +78,7 @@ describe('self-recommended order by a scanned code', () => {
     await scan(page, 'id999');
     await visible(page, 'screen-ZiJianOrder').waitFor();
     await visible(page, 'zijian-consult').click();
-    await toastSays(page, '代理人不存在');
+    await toastInWindow(page, '代理人不存在');
     await visible(page, 'screen-MinePage').waitFor();
     await page.context().close();
   });

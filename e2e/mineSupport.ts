@@ -31,10 +31,6 @@ export async function openEntry(page: Page, label: string, screen: string) {
 export const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true });
 
-export async function toastSays(page: Page, text: string) {
-  await page.getByTestId('toast').getByText(text).waitFor();
-}
-
 export async function lastSms(phone: string): Promise<string> {
   const response = await fetch(`${backendUrl}/__dev/sms?phone=${phone}`);
   const { code } = (await response.json()) as { code: string | null };

@@ -8,6 +8,7 @@ import {
   launch,
   openApp,
   shot,
+  toastInWindow,
   toastsGone,
   type LoggedRequest,
 } from './support';
@@ -64,24 +65,6 @@ async function confirmDialog(page: Page, title: string, choice: '确定' | '取�
     .last()
     .click();
   await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
-}
-
-async function toastShows(page: Page, text: string) {
-  await visible(page.getByText(text, { exact: true }))
-    .first()
-    .waitFor();
-}
-
-/** A toast with `text` inside the window: one that has hidden stays in the page, out of it. */
-async function toastInWindow(page: Page, text: string) {
-  await page.waitForFunction(
-    (wanted) =>
-      [...document.querySelectorAll('[data-testid="toast"]')].some((el) => {
-        const box = el.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight && el.textContent === wanted;
-      }),
-    text,
-  );
 }
 
 describe('orders tab', () => {
@@ -223,7 +206,7 @@ describe('orders tab', () => {
 
     await card(page, processing, 0).getByText('取消订单').click();
     await confirmDialog(page, '确定取消订单', '确定');
-    await toastShows(page, '取消成功');
+    await toastInWindow(page, '取消成功');
     await list(page, processing)
       .getByText('安心守护重疾险（2020版）')
       .waitFor({ state: 'detached' });
@@ -256,7 +239,7 @@ describe('orders tab', () => {
     await card(page, waitPay, 0).getByText('取消订单').click();
     // The waiting-for-payment list asks first too.
     await confirmDialog(page, '确定取消订单', '确定');
-    await toastShows(page, '订单已生成计划书，无法取消');
+    await toastInWindow(page, '订单已生成计划书，无法取消');
     await shot(page, 'orders-4-cancel-refused');
     assert.equal(await cardCount(page, waitPay), 2);
     await card(page, waitPay, 0).getByText('长盈年年养老年金').waitFor();
@@ -299,7 +282,7 @@ describe('orders tab', () => {
     await page.getByTestId('policy-tab-4').click();
     await card(page, 'consult-list-Cancel', 0).getByText('删除订单').click();
     await confirmDialog(page, '确定删除订单', '确定');
-    await toastShows(page, '删除成功');
+    await toastInWindow(page, '删除成功');
     assert.equal(await cardCount(page, 'consult-list-Cancel'), 0);
     await shot(page, 'orders-5-consult-deleted');
 
@@ -309,7 +292,7 @@ describe('orders tab', () => {
     await card(page, completed, 1).getByText('保单整理').waitFor();
     await card(page, completed, 1).getByText('删除订单').click();
     await confirmDialog(page, '确定删除订单', '确定');
-    await toastShows(page, '删除成功');
+    await toastInWindow(page, '删除成功');
     await list(page, completed).getByText('保单整理').waitFor({ state: 'detached' });
     assert.equal(await cardCount(page, completed), 1);
     await shot(page, 'orders-5-service-deleted');
@@ -332,7 +315,7 @@ describe('orders tab', () => {
     await page.getByText('确定已完成').waitFor();
     await shot(page, 'orders-6-confirm-dialog');
     await confirmDialog(page, '确定已完成', '确定');
-    await toastShows(page, '确认成功');
+    await toastInWindow(page, '确认成功');
     await list(page, 'service-list-ServerCompleted').getByText('家庭保障规划').waitFor();
     assert.equal(
       await page.getByTestId('server-tab-2').getAttribute('aria-selected'),
@@ -359,7 +342,7 @@ describe('orders tab', () => {
     await card(page, 'service-list-ServerWait', 1).getByText('保单整理').waitFor();
     await card(page, 'service-list-ServerWait', 1).getByText('取消', { exact: true }).click();
     await confirmDialog(page, '确定取消订单', '确定');
-    await toastShows(page, '取消成功');
+    await toastInWindow(page, '取消成功');
     await list(page, 'service-list-ServerWait')
       .getByText('保单整理')
       .waitFor({ state: 'detached' });
@@ -377,7 +360,7 @@ describe('orders tab', () => {
     await reselect.getByTestId('agent-card-1').click();
     await shot(page, 'orders-7-reselect-list');
     await reselect.getByTestId('reselect-confirm').click();
-    await toastShows(page, '更换代理人成功');
+    await toastInWindow(page, '更换代理人成功');
     await reselect.waitFor({ state: 'detached' });
     await shot(page, 'orders-7-reselected');
     const [handOver] = await actions();
@@ -427,7 +410,7 @@ describe('orders tab', () => {
     await reselect.getByTestId('agent-card-0').waitFor();
     await shot(page, 'orders-8-reselect-from-notice');
     await reselect.getByTestId('reselect-confirm').click();
-    await toastShows(page, '更换代理人成功');
+    await toastInWindow(page, '更换代理人成功');
     await reselect.waitFor({ state: 'detached' });
     const [handOver] = await actions();
     assert.equal(handOver.orderNumber, 'FW202006301502457002');
@@ -458,7 +441,7 @@ describe('orders tab', () => {
     await shot(page, 'orders-10-small-waiting');
     await card(page, 'consult-list-WaitOrder', 0).getByText('取消订单').click();
     await confirmDialog(page, '确定取消订单', '确定');
-    await toastShows(page, '取消成功');
+    await toastInWindow(page, '取消成功');
     assert.equal(await cardCount(page, 'consult-list-WaitOrder'), 2);
     await shot(page, 'orders-10-small-cancelled');
     // An order offered to the area had no agent to tell.

@@ -11,7 +11,15 @@ import {
   visible,
   type ListName,
 } from './consultKit';
-import { backend, backendUrl, launch, shot, toastsGone, type FaultKind } from './support';
+import {
+  backend,
+  backendUrl,
+  launch,
+  shot,
+  toastInWindow,
+  toastsGone,
+  type FaultKind,
+} from './support';
 
 const kinds: FaultKind[] = ['status', 'badBody', 'noAnswer'];
 
@@ -151,7 +159,7 @@ describe('the orders tab when the backend fails', () => {
         await backend.fault(op, kind);
         const before = await sent(op);
         await visible(page, tap).click();
-        await seen(page, '访问服务器错误');
+        await toastInWindow(page, '访问服务器错误');
         await backend.clearFaults();
         if (kind !== 'noAnswer') assert.equal(await sent(op), before + 1, kind);
         assert.ok(await visible(page, screenId).isVisible(), `${kind}: the screen stays`);
@@ -160,7 +168,7 @@ describe('the orders tab when the backend fails', () => {
       }
       await refuse(op, '该产品已下架');
       await visible(page, tap).click();
-      await seen(page, refused);
+      await toastInWindow(page, refused);
       assert.ok(await visible(page, screenId).isVisible(), 'refused: the screen stays');
       await toastsGone(page);
 
@@ -192,7 +200,7 @@ describe('the orders tab when the backend fails', () => {
       await backend.fault(op, 'status');
       await cardOf(list, 0).getByText(button, { exact: true }).click();
       await choose('确定').click();
-      await seen(page, '访问服务器错误');
+      await toastInWindow(page, '访问服务器错误');
       await backend.clearFaults();
       assert.equal(await cards(), count, 'the card stays');
       await toastsGone(page);

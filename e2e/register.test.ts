@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { appLog, backend, backendUrl, launch, openApp, pauseClockSoon, shot } from './support';
+import {
+  appLog,
+  backend,
+  backendUrl,
+  launch,
+  openApp,
+  pauseClockSoon,
+  shot,
+  toastInWindow,
+} from './support';
 
 const phone = '13611112222';
 const password = 'abc123';
@@ -13,10 +22,6 @@ async function lastSms(forPhone: string): Promise<string> {
   const { code } = (await reply.json()) as { code: string | null };
   assert.ok(code, `no code was sent to ${forPhone}`);
   return code;
-}
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text).waitFor();
 }
 
 /** The sign-in screen's link opens registration. */
@@ -61,7 +66,7 @@ describe('registration', () => {
     await page.getByText('两次密码输入不一致').waitFor({ state: 'detached' });
 
     await page.getByTestId('register-next').click();
-    await toast(page, '请阅读并同意禾衡服务协议及隐私政策');
+    await toastInWindow(page, '请阅读并同意禾衡服务协议及隐私政策');
 
     // The agreement page: the asset page in the web view, agree locked for 30 s.
     await page.getByTestId('register-agreement').click();
@@ -76,7 +81,8 @@ describe('registration', () => {
     await page.clock.runFor(10_000);
     assert.equal(await agreeLabel(page), '同意20s');
     await page.getByTestId('agreement-agree').click();
-    await toast(page, '请阅读至少30s时间');
+    // The clock stands still, so the toast cannot slide in: its text is all there is.
+    await page.getByTestId('toast').getByText('请阅读至少30s时间').waitFor();
     await page.clock.runFor(20_000);
     assert.equal(await agreeLabel(page), '同意0s');
     await page.getByTestId('agreement-agree').click();
@@ -96,7 +102,7 @@ describe('registration', () => {
     // A registration that fails says so, and keeps what was typed.
     await backend.fault('login/register', 'status', { times: 1 });
     await page.getByTestId('register-next').click();
-    await toast(page, '访问服务器错误');
+    await toastInWindow(page, '访问服务器错误');
     await shot(page, 'register-5b-failed');
     assert.equal(await page.getByTestId('register-phone').inputValue(), phone);
     assert.ok(await page.getByTestId('screen-Registered').isVisible());
@@ -164,7 +170,7 @@ describe('registration', () => {
     await page.getByTestId('register-phone').fill('13800138000');
     await page.getByTestId('register-sms-button').click();
     await page.getByText('请重试').waitFor();
-    await toast(page, '该手机号已注册');
+    await toastInWindow(page, '该手机号已注册');
     await page.waitForTimeout(400); // let the toast slide in
     await shot(page, 'register-10-code-refused');
     await page.context().close();
@@ -180,7 +186,7 @@ describe('registration', () => {
     );
     await openRegistration(page);
     await page.getByTestId('register-agreement').click();
-    await toast(page, '暂无服务协议及隐私政策');
+    await toastInWindow(page, '暂无服务协议及隐私政策');
     await page.getByTestId('screen-PrivacyPolicAndServiceAgreement').waitFor({ state: 'detached' });
     await page.getByTestId('screen-Registered').waitFor();
     assert.equal(

@@ -215,7 +215,9 @@ async function photographFailure(test: { name: string }): Promise<void> {
         loading: [...document.images].filter((image) => !image.complete).map((image) => image.src),
       }));
       const log = (await appLog(page)).slice(-12);
-      console.log(`failed test's page ${index}: ${name}.png\n${JSON.stringify({ ...state, log }, null, 1)}`);
+      console.log(
+        `failed test's page ${index}: ${name}.png\n${JSON.stringify({ ...state, log }, null, 1)}`,
+      );
     } catch (error) {
       console.log(`failed test's page ${index}: ${String(error)}`);
     }
@@ -274,6 +276,22 @@ export async function pauseClockSoon(page: Page): Promise<void> {
       if (tries >= 4 || !String(error).includes('past')) throw error;
     }
   }
+}
+
+/**
+ * Waits for a toast saying `text` inside the window. A toast that has hidden stays in the
+ * page, out of view, and still counts as visible to a locator: waiting on its text alone
+ * passes at once on the last toast that said the same.
+ */
+export async function toastInWindow(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid="toast"]')].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight && el.textContent === wanted;
+      }),
+    text,
+  );
 }
 
 /**
