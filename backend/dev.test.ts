@@ -132,20 +132,16 @@ describe('a request delayed across a reset', () => {
       delayMs: 300,
       times: 1,
     });
-    const sent = fetch(`${url()}AppConsult/addComments`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        commentObjectId: order.agentId,
-        commentTime: '2026-12-26 12:30:00',
-        content: '很专业',
-        exceptionalAmount: 0,
-        id: 0,
-        isAnonymous: 1,
-        level: 4,
-        orderNumber: order.orderNumber,
-        userAgentId: 1026,
-      }),
+    const sent = postJson(`${url()}AppConsult/addComments`, {
+      commentObjectId: order.agentId,
+      commentTime: '2026-12-26 12:30:00',
+      content: '很专业',
+      exceptionalAmount: 0,
+      id: 0,
+      isAnonymous: 1,
+      level: 4,
+      orderNumber: order.orderNumber,
+      userAgentId: 1026,
     }).then(
       () => 'answered',
       () => 'no answer',

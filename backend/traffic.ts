@@ -75,15 +75,16 @@ export function watchTraffic(app: FastifyInstance, state: BackendState, server: 
     entry.body = request.body ?? null;
     const fault = state.takeFault(server, entry.op);
     if (!fault) return;
+    const dropConnection = () => {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    };
     if (fault.delayMs > 0) {
       const resets = state.resets;
       await wait(fault.delayMs);
       // Reset meanwhile: the next test's fresh data is not this request's to change.
-      if (state.resets !== resets) {
-        reply.hijack();
-        request.raw.socket.destroy();
-        return reply;
-      }
+      if (state.resets !== resets) return dropConnection();
     }
     if (fault.kind === 'delay') return;
     if (fault.kind === 'hang') {
@@ -95,11 +96,7 @@ export function watchTraffic(app: FastifyInstance, state: BackendState, server: 
       socket.once('close', () => sockets.delete(socket));
       return reply;
     }
-    if (fault.kind === 'noAnswer') {
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
-    }
+    if (fault.kind === 'noAnswer') return dropConnection();
     if (fault.kind === 'badBody') {
       return reply.code(200).type(JSON_TYPE).send('{"code":200,"success":tr');
     }

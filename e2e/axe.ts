@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type AxeNode = { target: unknown[]; html: string; failureSummary?: string };
-export type Violation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+type Violation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
 /** The critical and serious violations on the page as it is now. */
 export async function seriousViolations(page: Page): Promise<Violation[]> {

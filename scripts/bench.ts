@@ -200,9 +200,11 @@ function jsWeight(root: string, files: string[]) {
 }
 
 /** The page's first script: the start-up's own piece of the first bundle. */
-function firstScript(root: string): string[] {
+function firstScript(root: string): string {
   const html = readFileSync(path.join(root, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].slice(0, 1).map((found) => found[1]);
+  const found = /<script src="([^"]+)"/.exec(html);
+  if (!found) throw new Error(`no script in ${root}/index.html`);
+  return found[1];
 }
 
 function exportJs(root: string): string[] {
@@ -383,6 +385,7 @@ async function main() {
   const minimalJs = jsWeight(minimalDir, minimalScripts);
   const appAll = exportJs(appDir);
   const appAllJs = jsWeight(appDir, appAll);
+  const startUpJs = jsWeight(appDir, [firstScript(appDir)]);
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
   console.log(`\nBuilt all in ${buildSeconds.toFixed(0)} s; ${runs} runs kept of ${runs + 1}.\n`);
   console.log(
@@ -391,11 +394,7 @@ async function main() {
       ['app', bytes(appJs.raw), bytes(appJs.gzip)],
       ['minimal', bytes(minimalJs.raw), bytes(minimalJs.gzip)],
       ['app / minimal', ratio(appJs.raw, minimalJs.raw), ratio(appJs.gzip, minimalJs.gzip)],
-      ...[jsWeight(appDir, firstScript(appDir))].map((js) => [
-        'app, first script (the start-up)',
-        bytes(js.raw),
-        bytes(js.gzip),
-      ]),
+      ['app, first script (the start-up)', bytes(startUpJs.raw), bytes(startUpJs.gzip)],
       [`app export, all ${appAll.length} JS files`, bytes(appAllJs.raw), bytes(appAllJs.gzip)],
       ...(againstDir
         ? [
@@ -429,7 +428,8 @@ async function main() {
     ])}`,
   );
   const mb = (value: number) => `${(value / 1e6).toFixed(1)} MB`;
-  const [, tenth, last] = heapRounds;
+  // The ratio is of the last two rounds.
+  const [tenth, last] = heapRounds.slice(-2);
   console.log(
     `\n${table([
       [

@@ -1,21 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { signIn } from '../api/signIn';
 import { StillImage } from '../components/StillImage';
 import { Spinner } from '../components/Spinner';
-import { commandReplyDef } from '../model/commandReply';
 import { location } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { wechat } from '../platform/wechat';
-import { ask, SERVER_ERROR } from '../util/api';
+import { SERVER_ERROR } from '../util/api';
 import { BottomClipper } from '../util/BottomClipper';
 import { config } from '../util/config';
 import { log } from '../util/log';
 import { MyInfo } from '../util/MyInfo';
 import { replaceStack } from '../util/navigation';
 import { toast } from '../util/toast';
-import { Utils } from '../util/Utils';
 import { MainTabsScreen } from './mainTabsScreen';
 import { takeHomeLists } from './startUp';
 
@@ -65,7 +64,7 @@ export function Splash() {
         return;
       }
 
-      const reply = await ask(commandReplyDef, 'GET', Utils.login, { params: { phone, password } });
+      const reply = await signIn({ phone, password });
       MyInfo.phone = phone;
       // A failed or unreadable sign-in has been shown; the sign-in screen is the way on.
       if (!reply) {

@@ -4,8 +4,9 @@
 // service order with the nearest agent, at most once a day.
 import { useEffect } from 'react';
 
+import { nearbyAgents } from '../api/agents';
 import { commandReplyDef } from '../model/commandReply';
-import { findAllAgentDef, type findAllAgentUser } from '../model/findAllAgent';
+import type { findAllAgentUser } from '../model/findAllAgent';
 import { device } from '../platform/device';
 import { location, mainScreenLocationOptions, type LocationAnswer } from '../platform/location';
 import { preferences } from '../platform/preferences';
@@ -112,10 +113,7 @@ async function _checkFence(run: Run, diu: string, locations: string, place: stri
   bus.emit('proxy');
   if (reply.success !== true || !MyInfo.openWindows || run.offered) return;
 
-  const found = await ask(findAllAgentDef, 'GET', Utils.findAllAgent, {
-    params: { startLonLat: MyInfo.startLonLat },
-    failure: null,
-  });
+  const found = await nearbyAgents({ startLonLat: MyInfo.startLonLat }, { failure: null });
   if (!found) {
     log('====================');
     return;

@@ -3,6 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 import { AgentCard, DistancePictures } from './AgentCard';
 import { Radio } from './Tick';
 import type { GetSelectiveAgentUser } from '../model/getSelectiveAgent';
+import { sortByDistance } from '../util/format';
+
+/** The agents a customer chooses from: the seven nearest of a reply's list, nearest first. */
+export const nearestChoices = (found: (GetSelectiveAgentUser | null)[]) =>
+  sortByDistance(found.filter((a): a is GetSelectiveAgentUser => a !== null)).slice(0, 7);
 
 /** One proposed agent: the card with the distance, the radio of the choice, and the level. */
 export function AgentChoice({

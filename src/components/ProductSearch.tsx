@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import type { findLike, findLikeUser } from '../model/findlike';
+import type { CallOptions } from '../util/api';
 import { useHolderFields } from '../util/holder';
 import { MyInfo } from '../util/MyInfo';
 import { useNewestReply, type NewestReply } from '../util/newestReply';
@@ -80,7 +81,7 @@ export function SearchHeader({
   );
 }
 
-export type SearchOptions = { failure?: string | null; quiet?: boolean };
+type SearchOptions = Pick<CallOptions, 'failure' | 'quiet'>;
 
 /** One of the catalogue's product searches by name. */
 export type ProductFind = (

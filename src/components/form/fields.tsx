@@ -12,7 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Chevron } from '../../components/Chevron';
+import { Chevron } from '../Chevron';
 import { colors } from '../../util/theme';
 import { formStyles, placeholderColor } from './formStyles';
 

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StillImage } from '../../components/StillImage';
-import { AppBar } from '../../components/AppBar';
+import { StillImage } from '../StillImage';
+import { AppBar } from '../AppBar';
 import { BottomClipper } from '../../util/BottomClipper';
 import { formStyles } from './formStyles';
 

@@ -1,17 +1,16 @@
 // The read-only view of an answered questionnaire, shared by the questionnaire list's
 // details and an order's questionnaire: each question with the customer's choices, or
 // the typed answer of a free-text question. Taps on the rows change nothing.
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { answeredQuestionnaire, type AnsweredQuery } from '../../api/mine';
-import { AppBar } from '../../components/AppBar';
-import { Spinner } from '../../components/Spinner';
+import { AppBar } from '../AppBar';
 import type { QuestionDetailsBeanUser } from '../../model/QuestionDetailsBean';
 import { useLoad } from '../../util/useLoad';
 import { CheckRow, questionTitle, RadioRow } from './choiceRows';
+import { QUESTIONNAIRE_NOT_LOADED, QuestionsPending } from './QuestionsPending';
 
-export const ANSWERS_NOT_LOADED = '问卷加载失败，请返回后重试';
-export const NO_ANSWERS = '暂无问卷内容';
+const NO_ANSWERS = '暂无问卷内容';
 
 const isQuestion = (item: QuestionDetailsBeanUser | null): item is QuestionDetailsBeanUser =>
   item !== null;
@@ -46,14 +45,12 @@ function AnsweredQuestion({ question }: { question: QuestionDetailsBeanUser }) {
   );
 }
 
-/** The whole screen: title, one request by `key`, and the answered questions. */
+/** The whole screen: title, one request by `query`, and the answered questions. */
 export function AnsweredQuestionnaire({ query, testID }: { query: AnsweredQuery; testID: string }) {
-  const { height } = useWindowDimensions();
-
   // Once, when the screen is first shown: the answered questions, or what to say instead.
   const answered = useLoad(async () => {
     const reply = await answeredQuestionnaire(query, { failure: null });
-    if (!reply) return { questions: [], notice: ANSWERS_NOT_LOADED };
+    if (!reply) return { questions: [], notice: QUESTIONNAIRE_NOT_LOADED };
     const loaded = (reply.result ?? []).filter(isQuestion);
     if (loaded.length > 0) return { questions: loaded, notice: null };
     const notice = reply.success === false && reply.message ? reply.message : NO_ANSWERS;
@@ -74,18 +71,7 @@ export function AnsweredQuestionnaire({ query, testID }: { query: AnsweredQuery;
         />
       );
     }
-    if (notice) {
-      return (
-        <Text style={[styles.notice, { marginTop: height / 5 }]} testID="answered-notice">
-          {notice}
-        </Text>
-      );
-    }
-    return (
-      <View style={[styles.spinner, { marginTop: height / 5 }]} testID="answered-loading">
-        <Spinner size={28} />
-      </View>
-    );
+    return <QuestionsPending notice={notice} testID="answered" />;
   }
 
   return (
@@ -103,6 +89,4 @@ const styles = StyleSheet.create({
   item: { marginBottom: 18 },
   title: { fontSize: 16, fontWeight: '500', color: '#333', marginBottom: 6 },
   content: { fontSize: 16, color: '#999', paddingLeft: 20, marginTop: 4 },
-  notice: { textAlign: 'center', fontSize: 15, color: '#999' },
-  spinner: { alignItems: 'center' },
 });

@@ -5,65 +5,46 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 const ACCENT = '#FF7729';
 
-export function RadioRow({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-    >
-      <FontAwesome5
-        name={selected ? 'dot-circle' : 'circle'}
-        size={18}
-        color={selected ? ACCENT : '#999'}
-      />
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
-  );
-}
+type RowProps = { label: string; onPress: () => void; testID?: string };
+
+export const RadioRow = ({ selected, ...row }: RowProps & { selected: boolean }) => (
+  <ChoiceRow {...row} kind="radio" checked={selected} />
+);
 
 /** The box and the label (about 70% of the width) both toggle the option. */
-export function CheckRow({
+export const CheckRow = (row: RowProps & { checked: boolean }) => (
+  <ChoiceRow {...row} kind="checkbox" />
+);
+
+const ICONS = {
+  radio: { on: 'dot-circle', off: 'circle' },
+  checkbox: { on: 'check-square', off: 'square' },
+} as const;
+
+function ChoiceRow({
   label,
   checked,
   onPress,
   testID,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
+  kind,
+}: RowProps & { checked: boolean; kind: keyof typeof ICONS }) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
       style={styles.row}
       onPress={onPress}
       testID={testID}
-      accessibilityRole="checkbox"
+      accessibilityRole={kind}
       accessibilityState={{ checked }}
       aria-checked={checked}
     >
       <FontAwesome5
-        name={checked ? 'check-square' : 'square'}
-        solid={checked}
+        name={checked ? ICONS[kind].on : ICONS[kind].off}
+        solid={kind === 'checkbox' && checked}
         size={18}
         color={checked ? ACCENT : '#999'}
       />
-      <Text style={[styles.label, { width: width * 0.7 }]}>{label}</Text>
+      <Text style={[styles.label, kind === 'checkbox' && { width: width * 0.7 }]}>{label}</Text>
     </Pressable>
   );
 }

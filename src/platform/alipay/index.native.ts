@@ -10,4 +10,6 @@ export { SimulatedAlipaySheet } from './SimulatedAlipaySheet';
 export const alipay: AlipayApi = settings.simulatedVendors
   ? simulatedAlipay
   : // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when used
-    (require('./sdk.native') as typeof import('./sdk.native')).createNativeAlipay(settings.alipayScheme);
+    (require('./sdk.native') as typeof import('./sdk.native')).createNativeAlipay(
+      settings.alipayScheme,
+    );

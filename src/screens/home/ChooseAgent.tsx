@@ -8,9 +8,7 @@ import { AppBar } from '../../components/AppBar';
 import { BottomBar, useBottomBarClearance } from '../../components/BottomBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Spinner } from '../../components/Spinner';
-import type { GetSelectiveAgentUser } from '../../model/getSelectiveAgent';
 import { areaBroadcast } from '../../util/areaBroadcast';
-import { sortByDistance } from '../../util/format';
 import { log } from '../../util/log';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
@@ -21,10 +19,7 @@ import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { PROFILE_FAILED_ORDER, userIdForRequest } from '../../util/userId';
 import { Utils } from '../../util/Utils';
-import { AgentChoice } from '../../components/AgentChoice';
-
-/** Only this many of the nearest agents are shown or chosen. */
-const SHOWN = 7;
+import { AgentChoice, nearestChoices } from '../../components/AgentChoice';
 
 const NO_AGENTS_NEARBY = '附近暂无代理人，可点击下方图片发布给您所在区域的代理人';
 const AGENTS_NOT_LOADED = '代理人加载失败，可点击下方图片发布给您所在区域的代理人';
@@ -38,10 +33,9 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
     const reply = await agentsToChoose({ startLonLat: MyInfo.startLonLat });
     if (reply === null) return null;
     // The list is taken whatever `success` says.
-    const items = reply.result ?? [];
-    return sortByDistance(items.filter((a): a is GetSelectiveAgentUser => a !== null));
+    return nearestChoices(reply.result ?? []);
   }, []);
-  const agents = nearby.data ?? [];
+  const shown = nearby.data ?? [];
   const listState = nearby.status;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [busy, submit] = useSubmit();
@@ -71,8 +65,6 @@ export function ChooseAgent({ route, navigation }: ScreenProps<'ChooseAgent'>) {
       if (reply.message) toast(reply.message);
     }
   };
-
-  const shown = agents.slice(0, SHOWN);
 
   const _getAddConsultingOrder = () =>
     submit(async () => {

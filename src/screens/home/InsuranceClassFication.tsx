@@ -29,8 +29,6 @@ export function InsuranceClassFication({ id }: { id: number | null }) {
     if (reply.result === null) return unchanged;
     return reply.result.filter((item): item is getInsuranceUser => item !== null);
   }, [asked]);
-  const insuranceList = asked.id === null ? [] : (products.data ?? []);
-  const failed = asked.id !== null && products.status === 'failed';
 
   useBusEvent('insurance', (value) => setAsked({ id: typeof value === 'number' ? value : null }));
 
@@ -42,13 +40,17 @@ export function InsuranceClassFication({ id }: { id: number | null }) {
       productInfo: product.productInfo,
     });
 
-  if (asked.id !== null && products.status === 'loading') {
+  // No category: nothing, whatever the last one left.
+  if (asked.id === null) return <ListNotice failed={false} empty="没数据" />;
+  if (products.status === 'loading') {
     return (
       <View style={styles.centre} testID="category-products-loading">
         <Spinner size="small" color={colors.accent} />
       </View>
     );
   }
+  const insuranceList = products.data ?? [];
+  const failed = products.status === 'failed';
   if (failed || insuranceList.length === 0) {
     return <ListNotice failed={failed} empty="没数据" />;
   }

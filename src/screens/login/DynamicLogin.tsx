@@ -62,12 +62,9 @@ export function DynamicLogin() {
     });
 
   const onCodeButton = () => {
-    if (isElevenLong(phone)) {
-      form.sms.requestCode();
-    } else {
-      setPhoneHint('请输入正确的手机号');
-      setShowPhoneHint(true);
-    }
+    // The hint may still hold the backend's word from the last sign-in.
+    if (!isElevenLong(phone)) setPhoneHint('请输入正确的手机号');
+    form.onCodeButton();
   };
 
   const onSignIn = () => {

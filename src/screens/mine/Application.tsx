@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { applyAsAgent } from '../../api/mine';
+import { applyAsAgent, type AgentApplication } from '../../api/mine';
 import { AppBar } from '../../components/AppBar';
 import type { PictureSource } from '../../platform/picker';
 import { config } from '../../util/config';
@@ -75,7 +75,7 @@ export function formProblem(form: Form): string | null {
 }
 
 /** The application body: what the form collected, the fixed placeholders for the rest. */
-export function applicationBody(form: Form) {
+export function applicationBody(form: Form): AgentApplication {
   return {
     account: 'string',
     age: form.age,

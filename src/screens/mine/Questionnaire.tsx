@@ -1,19 +1,10 @@
 // The questionnaire of a consulting order in progress: answer each question, send all
 // answers at once (the agent is told), or go to the product search of the consultation.
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orderQuestionnaire, sendAnswers } from '../../api/orders';
 import { AppBar } from '../../components/AppBar';
-import { Spinner } from '../../components/Spinner';
 import type { queryProblemUser } from '../../model/queryProblem';
 import { log } from '../../util/log';
 import type { ScreenProps } from '../../util/navigation';
@@ -24,6 +15,10 @@ import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
 import { CheckRow, questionTitle, RadioRow } from '../../components/questionnaire/choiceRows';
 import {
+  QUESTIONNAIRE_NOT_LOADED,
+  QuestionsPending,
+} from '../../components/questionnaire/QuestionsPending';
+import {
   answersText,
   freshAnswer,
   pickOption,
@@ -32,8 +27,7 @@ import {
   type Answer,
 } from './questionnaireAnswers';
 
-export const QUESTIONS_NOT_LOADED = '问卷加载失败，请返回后重试';
-export const NO_QUESTIONS = '该问卷暂无题目';
+const NO_QUESTIONS = '该问卷暂无题目';
 
 const BAR_HEIGHT = 50;
 
@@ -43,16 +37,15 @@ export function Questionnaire({ navigation, route }: ScreenProps<'Questionnaire'
   const { orderNumber, agentId, agentName, order } = route.params;
   const [, submit] = useSubmit();
   const stillThere = useStillThere();
-  const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
 
   // Once, when the screen is first shown: the questions, each with its answer as it stands.
   const questionnaire = useLoad(async (current) => {
     const reply = await orderQuestionnaire({ orderNumber }, { failure: null });
     if (!current()) return unchanged;
-    if (!reply) return { questions: [], answers: [], notice: QUESTIONS_NOT_LOADED };
+    if (!reply) return { questions: [], answers: [], notice: QUESTIONNAIRE_NOT_LOADED };
     if (reply.success !== true) {
-      toast(reply.message || QUESTIONS_NOT_LOADED);
+      toast(reply.message || QUESTIONNAIRE_NOT_LOADED);
       navigation.goBack();
       return unchanged;
     }
@@ -151,18 +144,7 @@ export function Questionnaire({ navigation, route }: ScreenProps<'Questionnaire'
         />
       );
     }
-    if (notice) {
-      return (
-        <Text style={[styles.notice, { marginTop: height / 5 }]} testID="questions-notice">
-          {notice}
-        </Text>
-      );
-    }
-    return (
-      <View style={[styles.spinner, { marginTop: height / 5 }]} testID="questions-loading">
-        <Spinner size={28} />
-      </View>
-    );
+    return <QuestionsPending notice={notice} testID="questions" />;
   }
 
   return (
@@ -210,8 +192,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#333',
   },
-  notice: { textAlign: 'center', fontSize: 15, color: '#999' },
-  spinner: { alignItems: 'center' },
   bar: {
     position: 'absolute',
     left: 0,

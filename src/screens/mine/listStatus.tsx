@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from '../../components/Spinner';
-
-export type ListStatus = 'loading' | 'loaded' | 'failed';
+import type { LoadStatus } from '../../util/useLoad';
 
 /** Under a list: the spinner while it loads, and a line when it could not be loaded. */
-export function ListFooter({ status }: { status: ListStatus }) {
+export function ListFooter({ status }: { status: LoadStatus }) {
   if (status === 'loaded') return null;
   return (
     <View style={styles.footer}>

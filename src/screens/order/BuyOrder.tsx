@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buyProduct } from '../../api/orders';
+import { buyProduct, type Purchase } from '../../api/orders';
 import { AppBar } from '../../components/AppBar';
 import { SERVER_ERROR } from '../../util/api';
 import { bus } from '../../util/EventBus';
@@ -48,7 +48,7 @@ export function BuyOrder({ navigation, route }: ScreenProps<'BuyOrder'>) {
       const userId = await userIdForRequest(PROFILE_FAILED_ORDER);
       // Left before the id was known: no purchase.
       if (userId === null || !stillThere()) return;
-      const body = {
+      const body: Purchase = {
         buyMoney: price,
         buyTime: formatTimeStamp(new Date()),
         consultingId,

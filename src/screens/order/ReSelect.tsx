@@ -5,19 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { agentsToChoose, handOverOrder } from '../../api/orders';
 import { AppBar } from '../../components/AppBar';
 import { Spinner } from '../../components/Spinner';
-import type { GetSelectiveAgentUser } from '../../model/getSelectiveAgent';
-import { sortByDistance } from '../../util/format';
 import { MyInfo } from '../../util/MyInfo';
 import type { ScreenProps } from '../../util/navigation';
 import { useLoad } from '../../util/useLoad';
 import { useStillThere } from '../../util/useStillThere';
 import { useSubmit } from '../../util/useSubmit';
 import { Utils } from '../../util/Utils';
-import { AgentChoice } from '../../components/AgentChoice';
+import { AgentChoice, nearestChoices } from '../../components/AgentChoice';
 import { runCommand } from './orderActions';
 
-/** Only the nearest agents are offered. */
-const SHOWN = 7;
 const BAR_HEIGHT = 50;
 
 export const AGENTS_FAILED = '代理人加载失败，请返回后重试';
@@ -29,8 +25,7 @@ export function ReSelect({ route, navigation }: ScreenProps<'ReSelect'>) {
   const nearest = useLoad(async () => {
     const reply = await agentsToChoose({ startLonLat: MyInfo.startLonLat });
     if (!reply || reply.result === null) return null;
-    const found = reply.result.filter((a): a is GetSelectiveAgentUser => a !== null);
-    return sortByDistance(found).slice(0, SHOWN);
+    return nearestChoices(reply.result);
   }, []);
   const agents = nearest.data ?? [];
   const failed = nearest.status === 'failed';

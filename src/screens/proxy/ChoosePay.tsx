@@ -8,6 +8,7 @@ import {
   placeServiceOrder,
   pointsOffset,
   reportPayment,
+  type ServiceOrder,
 } from '../../api/agents';
 import { commandReplyDef } from '../../model/commandReply';
 import { SimulatedAlipaySheet } from '../../platform/alipay';
@@ -60,7 +61,7 @@ async function whileWorking<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** The service order as the backend stores it; the points order also carries `type`. */
-function serviceOrderBody(withType: boolean, userId: number) {
+function serviceOrderBody(withType: boolean, userId: number): ServiceOrder {
   return {
     agentId: PayInfo.agentId,
     buyTime: formatTimeStamp(new Date()),
@@ -228,9 +229,7 @@ export function ChoosePay({ navigation, route }: ScreenProps<'ChoosePay'>) {
     const params = { code, orderNumber, totalAmount: formatNumber(totalAmount), type: orderType };
     const report = (options: CallOptions = {}) => reportPayment(params, options);
     const reply =
-      code === 1
-        ? await confirmPaid(report, PAID_UNCONFIRMED)
-        : await whileWorking(report);
+      code === 1 ? await confirmPaid(report, PAID_UNCONFIRMED) : await whileWorking(report);
     if (code === 1 && reply?.success !== true) {
       if (reply) toast(reply.message || '支付失败');
       // Paid all the same: the sheet stays, saying so, and offers nothing more to pay.

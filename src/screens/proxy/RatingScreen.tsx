@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { addComment, rewardCount } from '../../api/agents';
+import { addComment, rewardCount, type AgentComment } from '../../api/agents';
 import { AppBar } from '../../components/AppBar';
 import { ProductTags } from '../../components/ProductTags';
 import { SimulatedAlipaySheet } from '../../platform/alipay';
@@ -113,7 +113,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
   const _addComments = async (reward: number) => {
     const userAgentId = await userIdForRequest(PROFILE_FAILED);
     if (userAgentId === null) return;
-    const body = {
+    const body: AgentComment = {
       commentObjectId: order.agentId,
       commentTime: formatTimeStamp(new Date()),
       content,
@@ -127,10 +127,7 @@ export function RatingScreen({ order, onDone }: { order: RatedOrder; onDone: () 
     devLog('评价', body);
     const store = (options: CallOptions = {}) => addComment(body, options);
     // A comment with a reward reports a paid payment: tried until the backend answers it.
-    const reply =
-      reward === 0
-        ? await store()
-        : await confirmPaid(store, REWARD_UNCONFIRMED);
+    const reply = reward === 0 ? await store() : await confirmPaid(store, REWARD_UNCONFIRMED);
     if (reply === null) return;
     if (reply.success === true) {
       unstoredRewards.delete(String(order.orderNumber));
