@@ -2,22 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { backend, backendUrl, launch, openApp, shot } from './support';
+import { backend, launch, openApp, shot } from './support';
 
 const customer = { phone: '13800138000', password: 'abc123' };
 
 type Agent = { id: number; name: string; level: number; userDistance: number };
 type ConsultingOrder = { userId: number; agentId: number | null; productId: number | null };
 
-const consultingOrders = async () =>
-  (await (await fetch(`${backendUrl}/__dev/consultingOrders`)).json()) as ConsultingOrder[];
-
-const refuse = (op: string, message: string) =>
-  fetch(`${backendUrl}/__dev/refuse`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ op, message, times: 1 }),
-  });
+const consultingOrders = () => backend.list<ConsultingOrder>('consultingOrders');
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -220,12 +212,12 @@ describe('agents tab and agent page', () => {
     const agentPage = page.getByTestId('screen-agentHomePage');
     await agentPage.waitFor();
 
-    await refuse('AppConsult/addConsultingOrder', '该代理人暂不接单');
+    await backend.refuse('AppConsult/addConsultingOrder', '该代理人暂不接单');
     await agentPage.getByTestId('agent-consult').click();
     await page.getByText('购买失败').waitFor();
     await shot(page, 'agents-6-refused');
 
-    await refuse('AppConsult/addConsultingOrder', '您有保险订单正在进行中，无法下单');
+    await backend.refuse('AppConsult/addConsultingOrder', '您有保险订单正在进行中，无法下单');
     await agentPage.getByTestId('agent-consult').click();
     await page.getByText('您有保险订单正在进行中，请进入订单页面进行查看!').waitFor();
     await shot(page, 'agents-7-running-order');

@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { backend, backendUrl, launch, openApp, shot, type Position } from './support';
+import { backend, launch, openApp, shot, type Position } from './support';
 
 const customer = { phone: '13800138000', password: 'abc123' };
 
 type ConsultingOrder = { userId: number; agentId: number | null; productId: number | null };
 
-const allConsultingOrders = async () =>
-  (await (await fetch(`${backendUrl}/__dev/consultingOrders`)).json()) as ConsultingOrder[];
+const allConsultingOrders = () => backend.list<ConsultingOrder>('consultingOrders');
 
 // The backend starts with the customer's earlier orders; these are the ones placed since.
 let seededOrders = 0;

@@ -2,7 +2,7 @@
 // consulting order's row as the orders tab lists it, and the screen opened with it.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { backend, backendUrl, openApp } from './support';
+import { backend, openApp } from './support';
 
 export const customer = { phone: '13800138000', password: 'abc123' };
 export const CUSTOMER_ID = 1026;
@@ -14,9 +14,6 @@ export type ConsultRow = {
   orderNumber: string;
   orderStatus: number;
 };
-
-export const devList = async <T>(name: string) =>
-  (await (await fetch(`${backendUrl}/__dev/${name}`)).json()) as T[];
 
 /** The customer's consulting order, as the list of its state carries it. */
 export async function consultRow(id: number, orderStatus: number): Promise<ConsultRow> {

@@ -4,7 +4,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   backend,
-  backendUrl,
   defaultPosition,
   launch,
   openApp,
@@ -23,8 +22,7 @@ const OFFER = '系统发现您位于西湖人民医院门诊楼附近请问您�
 
 const param = (request: LoggedRequest, name: string) =>
   request.params.find(([key]) => key === name)?.[1];
-const positions = async () =>
-  (await (await fetch(`${backendUrl}/__dev/positions`)).json()) as Record<string, unknown>[];
+const positions = () => backend.list<Record<string, unknown>>('positions');
 
 /** Waits until the backend has had `count` requests of the operation. */
 async function until(op: string, count = 1): Promise<LoggedRequest[]> {

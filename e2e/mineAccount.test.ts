@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 import {
   assertLogKeepsSecrets,
   customer,
-  devGet,
   devPost,
   lastSms,
   mineTab,
@@ -122,7 +121,7 @@ describe('password and phone change', () => {
     await toastInWindow(page, '手机更换成功,请重新登录');
     await page.getByTestId('screen-Login').waitFor();
     await shot(page, 'mineAccount-8-back-to-sign-in');
-    const changes = await devGet<{ kind: string; toPhone?: string }[]>('accountChanges');
+    const changes = await backend.list<{ kind: string; toPhone?: string }>('accountChanges');
     assert.deepEqual(
       changes.map((c) => [c.kind, c.toPhone]),
       [['phone', newPhone]],

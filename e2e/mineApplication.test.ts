@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { choosePicture, devList, onMineTab, refuse, shownAddress } from './minePictures';
+import { choosePicture, onMineTab, shownAddress } from './minePictures';
 import { backend, launch, shot, SMALL_WINDOW, toastsGone } from './support';
 
 type Application = { name: string; phone: string; age: number; education: number } & Record<
@@ -81,8 +81,8 @@ describe('agent application', () => {
     await shot(page, 'mine-application-5-applied');
     await screen.getByText('立即申请').click({ force: true });
 
-    const stored = await devList<{ address: string }>('pictures');
-    const applications = await devList<Application>('applications');
+    const stored = await backend.list<{ address: string }>('pictures');
+    const applications = await backend.list<Application>('applications');
     assert.equal(applications.length, 1, 'one application for a double tap, none after success');
     assert.deepEqual(
       {
@@ -115,7 +115,7 @@ describe('agent application', () => {
     await shot(page, 'mine-application-6-small');
     await typeForm(screen);
 
-    await refuse('homeImageUpload', '上传失败');
+    await backend.refuse('homeImageUpload', '上传失败');
     await screen.getByTestId('application-slot-1').click();
     await choosePicture(page, () => page.getByText('相机').click(), 'card1.png', [200, 60, 60]);
     await page.getByText('图片上传失败').waitFor();
@@ -129,7 +129,7 @@ describe('agent application', () => {
     await fillSlot(page, screen, 3, '相机');
     await shot(page, 'mine-application-7-small-filled');
 
-    await refuse('appUser/becomeAgent', '该手机号已提交过申请，请等待审核');
+    await backend.refuse('appUser/becomeAgent', '该手机号已提交过申请，请等待审核');
     await screen.getByText('立即申请').click();
     await page.getByText('该手机号已提交过申请，请等待审核').waitFor();
     await shot(page, 'mine-application-8-small-refused');
@@ -137,6 +137,6 @@ describe('agent application', () => {
     await toastsGone(page);
     await screen.getByText('立即申请').click();
     await page.getByText('申请成功').waitFor();
-    assert.equal((await devList<Application>('applications')).length, 1);
+    assert.equal((await backend.list<Application>('applications')).length, 1);
   });
 });

@@ -6,7 +6,6 @@ import {
   addressShown,
   cancelChooser,
   choosePicture,
-  devList,
   listOf,
   onMineTab,
   shownAddress,
@@ -37,7 +36,7 @@ describe('avatar change', () => {
 
     // A cancelled chooser changes nothing.
     await cancelChooser(page, () => screen.getByText('相册上传').click());
-    assert.equal((await devList<Stored>('pictures')).length, 0);
+    assert.equal((await backend.list<Stored>('pictures')).length, 0);
 
     await choosePicture(page, () => screen.getByText('相册上传').click(), 'me.png', [255, 140, 60]);
     const [stored] = await listOf<Stored>('pictures', 1);

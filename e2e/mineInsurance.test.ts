@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { devGet, mineTab, openEntry, visible } from './mineSupport';
+import { mineTab, openEntry, visible } from './mineSupport';
 import { backend, launch, shot, SMALL_WINDOW, toastInWindow, toastsGone } from './support';
 
 type Policy = { productName: string; companyName: string; agentName: string | null };
@@ -104,7 +104,7 @@ describe('my insurance and my questionnaires', () => {
     await visible(page, `questionnaire-delete-${gone.id}`).click();
     await toastInWindow(page, '删除成功');
     await visible(page, `questionnaire-card-${gone.id}`).waitFor({ state: 'detached' });
-    assert.deepEqual(await devGet('deletedQuestionnaires'), [gone.id]);
+    assert.deepEqual(await backend.list('deletedQuestionnaires'), [gone.id]);
     await toastsGone(page);
     // A tap within the double-tap time after a delete is taken as part of it.
     await page.waitForTimeout(500);

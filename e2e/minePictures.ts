@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { backendUrl, openApp, PHONE } from './support';
+import { backend, openApp, PHONE } from './support';
 
 export const customer = { phone: '13800138000', password: 'abc123' };
 
@@ -73,16 +73,6 @@ export async function cancelChooser(page: Page, open: () => Promise<void>): Prom
   await chooser.setFiles([]);
 }
 
-export const devList = async <T>(name: string): Promise<T[]> =>
-  (await fetch(`${backendUrl}/__dev/${name}`)).json() as Promise<T[]>;
-
-export const refuse = (op: string, message: string) =>
-  fetch(`${backendUrl}/__dev/refuse`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ op, message, times: 1 }),
-  });
-
 /** The address the picture at this test id shows (expo-image draws an <img>). */
 export const shownAddress = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).locator('img').first().getAttribute('src');
@@ -106,7 +96,7 @@ export async function addressShown(page: Page, testId: string, address: string):
 export async function listOf<T>(name: string, count: number, timeoutMs = 10_000): Promise<T[]> {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    const list = await devList<T>(name);
+    const list = await backend.list<T>(name);
     if (list.length >= count || Date.now() > end) return list;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { cancelChooser, choosePicture, devList, onMineTab, refuse } from './minePictures';
+import { cancelChooser, choosePicture, onMineTab } from './minePictures';
 import { backend, launch, shot, toastsGone } from './support';
 
 type Claim = { userId: number; smallAmount: number; writeState: number; receiptsPictures: string };
@@ -92,7 +92,7 @@ describe('receipt write-off', () => {
     await screen.getByTestId('points-picture').waitFor();
     // One receipt per claim: the tile is gone.
     assert.equal(await screen.getByText('点击上传').count(), 0);
-    const [stored] = await devList<{ address: string }>('pictures');
+    const [stored] = await backend.list<{ address: string }>('pictures');
 
     await screen.getByTestId('points-money').fill('0');
     await toastsGone(page);
@@ -104,7 +104,7 @@ describe('receipt write-off', () => {
     await page.getByText('提交成功').waitFor();
     await shot(page, 'mine-writeoff-4-sent');
     await screen.getByText('提交审核').click({ force: true });
-    const claims = await devList<Claim>('writeOffs');
+    const claims = await backend.list<Claim>('writeOffs');
     assert.equal(claims.length, 4, 'one claim for a double tap and none after success');
     assert.deepEqual(
       { ...claims.at(-1)!, submitTime: undefined },
@@ -134,7 +134,7 @@ describe('receipt write-off', () => {
     const page = await onMineTab(browser);
     await toastsGone(page);
     const screen = await openWriteOff(page);
-    await refuse('homeImageUpload', '上传失败');
+    await backend.refuse('homeImageUpload', '上传失败');
     await screen.getByText('点击上传').click();
     await choosePicture(page, () => page.getByText('本地').click(), 'receipt.png', [90, 90, 90]);
     await page.getByText('图片上传失败').waitFor();
@@ -145,10 +145,10 @@ describe('receipt write-off', () => {
     await choosePicture(page, () => page.getByText('本地').click(), 'receipt.png', [90, 90, 90]);
     await screen.getByTestId('points-picture').waitFor();
     await screen.getByTestId('points-money').fill('20');
-    await refuse('appUser/submitAudit', '小票不清晰');
+    await backend.refuse('appUser/submitAudit', '小票不清晰');
     await screen.getByText('提交审核').click();
     await page.getByText('提交失败').waitFor();
     await shot(page, 'mine-writeoff-6-refused');
-    assert.equal((await devList<Claim>('writeOffs')).length, 3);
+    assert.equal((await backend.list<Claim>('writeOffs')).length, 3);
   });
 });

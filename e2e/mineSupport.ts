@@ -38,11 +38,6 @@ export async function lastSms(phone: string): Promise<string> {
   return code;
 }
 
-export async function devGet<T>(route: string): Promise<T> {
-  const response = await fetch(`${backendUrl}/__dev/${route}`);
-  return (await response.json()) as T;
-}
-
 export async function devPost(route: string, body: unknown) {
   const response = await fetch(`${backendUrl}/__dev/${route}`, {
     method: 'POST',

@@ -25,18 +25,8 @@ type OrderAction = {
 };
 type Push = { via: string; regId: string; userName: string; title: string; content: string };
 
-const devList = async <T>(name: string) =>
-  (await (await fetch(`${backendUrl}/__dev/${name}`)).json()) as T[];
-const actions = () => devList<OrderAction>('orderActions');
+const actions = () => backend.list<OrderAction>('orderActions');
 const pushes = () => backend.pushes() as Promise<Push[]>;
-const refuseNext = async (op: string, message: string) => {
-  const response = await fetch(`${backendUrl}/__dev/refuse`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ op, message, times: 1 }),
-  });
-  assert.ok(response.ok);
-};
 const listRequests = async (op: string) =>
   (await backend.requests()).filter((r: LoggedRequest) => r.op === op);
 
@@ -235,7 +225,7 @@ describe('orders tab', () => {
     await page.getByTestId('policy-tab-2').click();
     const waitPay = 'consult-list-WaitPay';
     await card(page, waitPay, 0).getByText('长盈年年养老年金').waitFor();
-    await refuseNext('user/consult/updateCancelConsult', '订单已生成计划书，无法取消');
+    await backend.refuse('user/consult/updateCancelConsult', '订单已生成计划书，无法取消');
     await card(page, waitPay, 0).getByText('取消订单').click();
     // The waiting-for-payment list asks first too.
     await confirmDialog(page, '确定取消订单', '确定');
@@ -254,7 +244,7 @@ describe('orders tab', () => {
     const waiting = 'service-list-ServerWait';
     await card(page, waiting, 0).getByText('家庭保障规划').waitFor();
     const count = await cardCount(page, waiting);
-    await refuseNext('serviceOrder/cancelOrder', '服务人员已出发，无法取消');
+    await backend.refuse('serviceOrder/cancelOrder', '服务人员已出发，无法取消');
     await card(page, waiting, 0).getByText('取消', { exact: true }).click();
     await confirmDialog(page, '确定取消订单', '确定');
     await toastInWindow(page, '服务异常');
@@ -266,7 +256,7 @@ describe('orders tab', () => {
     await page.getByTestId('server-tab-3').click();
     const cancelled = 'service-list-ServerCancel';
     await card(page, cancelled, 0).getByText('年度保单托管').waitFor();
-    await refuseNext('serviceOrder/deleteOrder', '订单不存在');
+    await backend.refuse('serviceOrder/deleteOrder', '订单不存在');
     await card(page, cancelled, 0).getByText('删除订单').click();
     await confirmDialog(page, '确定删除订单', '确定');
     await toastInWindow(page, '服务异常');

@@ -11,15 +11,7 @@ import {
   visible,
   type ListName,
 } from './consultKit';
-import {
-  backend,
-  backendUrl,
-  launch,
-  shot,
-  toastInWindow,
-  toastsGone,
-  type FaultKind,
-} from './support';
+import { backend, launch, shot, toastInWindow, toastsGone, type FaultKind } from './support';
 
 const kinds: FaultKind[] = ['status', 'badBody', 'noAnswer'];
 
@@ -95,6 +87,8 @@ const sends: {
     op: 'AppConsult/addSafeOrder',
     ready: async (page) => {
       await openConsultFromOrders(page, 4004, 4, '查看计划书', 'PdfViewPage');
+      // The sheet lists what the plan held when it opened: the plan first.
+      await visible(page, 'plan-pdf').waitFor();
       await visible(page, 'plan-recommend').click();
       await visible(page, 'recommend-row').first().click();
       await visible(page, 'screen-BuyOrder').waitFor();
@@ -115,13 +109,6 @@ const sends: {
     refused: '提交失败',
   },
 ];
-
-const refuse = (op: string, message: string) =>
-  fetch(`${backendUrl}/__dev/refuse`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ op, message, times: 1 }),
-  });
 
 const sent = async (op: string) => (await backend.requestsTo(op)).length;
 
@@ -166,7 +153,7 @@ describe('the orders tab when the backend fails', () => {
         // The toast goes before the next kind, whose own must be the one seen.
         await toastsGone(page);
       }
-      await refuse(op, '该产品已下架');
+      await backend.refuse(op, '该产品已下架');
       await visible(page, tap).click();
       await toastInWindow(page, refused);
       assert.ok(await visible(page, screenId).isVisible(), 'refused: the screen stays');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { backend, backendUrl, isInert, launch, openApp, shot, tapAt } from './support';
+import { backend, isInert, launch, openApp, shot, tapAt } from './support';
 import { CONFIRMING, ORDER_UNCONFIRMED } from './sweep/paidReport';
 
 const customer = { phone: '13800138000', password: 'abc123' };
@@ -18,18 +18,16 @@ type ServiceOrder = {
 };
 type Payment = { vendor: string; orderNumber: string; amount: number; status: string };
 
-const devList = async <T>(name: string) =>
-  (await (await fetch(`${backendUrl}/__dev/${name}`)).json()) as T[];
 type StoredOrder = ServiceOrder & { id: number };
 /** The seed's orders, read after each reset, so that a longer seed changes nothing here. */
 let seeded = new Set<number>();
 const rememberSeed = async () => {
-  seeded = new Set((await devList<StoredOrder>('serviceOrders')).map((o) => o.id));
+  seeded = new Set((await backend.list<StoredOrder>('serviceOrders')).map((o) => o.id));
 };
 /** The orders placed in this flow. */
 const newOrders = async () =>
-  (await devList<StoredOrder>('serviceOrders')).filter((o) => !seeded.has(o.id));
-const payments = () => devList<Payment>('payments');
+  (await backend.list<StoredOrder>('serviceOrders')).filter((o) => !seeded.has(o.id));
+const payments = () => backend.list<Payment>('payments');
 const requestsTo = async (op: string) =>
   (await backend.requests()).filter((r) => r.op === op).map((r) => Object.fromEntries(r.params));
 
@@ -91,7 +89,6 @@ async function toSheet(page: Page) {
 const amountOf = (sheet: Locator) => sheet.getByTestId('pay-amount').innerText();
 
 const REPORT = 'aliPay/updateOrder';
-
 
 /** One order placed and reported paid as often as the app tried, with the same values. */
 async function reportedPaid(tries: (count: number) => boolean) {

@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  CUSTOMER_ID,
-  devList,
-  openConsultFromOrders,
-  ordersList,
-  signedIn,
-  visible,
-} from './consultKit';
+import { CUSTOMER_ID, openConsultFromOrders, ordersList, signedIn, visible } from './consultKit';
 import { backend, launch, shot } from './support';
 
 type Purchase = {
@@ -137,7 +130,7 @@ describe('the plan and buying within a consultation', () => {
     await visible(page, 'buy-now').click();
     await page.getByText('购买成功').waitFor();
     await page.getByTestId('screen-BuyOrder').waitFor({ state: 'detached' });
-    const purchases = (await devList<Purchase>('purchases')).filter(
+    const purchases = (await backend.list<Purchase>('purchases')).filter(
       (p) => p.consultingId === row.id,
     );
     const bought = purchases.at(-1)!;
@@ -181,7 +174,9 @@ describe('the plan and buying within a consultation', () => {
     assert.equal(await visible(page, 'search-row').count(), count);
     await shot(page, 'plan-9-back-on-search');
 
-    const bought = (await devList<Purchase>('purchases')).filter((p) => p.consultingId === row.id);
+    const bought = (await backend.list<Purchase>('purchases')).filter(
+      (p) => p.consultingId === row.id,
+    );
     assert.equal(bought.length, 1);
     assert.equal(bought[0].planId, null);
     const after = await customerPoints();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { devList, openConsultFromOrders, signedIn, visible } from './consultKit';
+import { openConsultFromOrders, signedIn, visible } from './consultKit';
 import { backend, backendUrl, launch, shot } from './support';
 
 const IN_PROGRESS = 2;
@@ -67,7 +67,7 @@ describe('the questionnaire of a consultation', () => {
     await visible(page, 'questionnaire-submit').click();
     await page.getByText('提交成功').waitFor();
     await page.getByTestId('screen-Questionnaire').waitFor({ state: 'detached' });
-    const [sent] = (await devList<Submission>('answers')).filter(
+    const [sent] = (await backend.list<Submission>('answers')).filter(
       (a) => a.orderNumber === row.orderNumber,
     );
     const answers = JSON.parse(sent.hasDetailDtos) as { content: string; optionsIds: number[] }[];
@@ -121,15 +121,7 @@ describe('the questionnaire of a consultation', () => {
 
   it('a refused submission keeps the answers on screen for another try', async () => {
     const { page } = await signedIn(browser);
-    await fetch(`${backendUrl}/__dev/refuse`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        op: 'user/consult/addProblem',
-        message: '问卷答案格式有误',
-        times: 1,
-      }),
-    });
+    await backend.refuse('user/consult/addProblem', '问卷答案格式有误');
     await openQuestionnaire(page);
     await answerAll(page);
     await visible(page, 'questionnaire-submit').click();

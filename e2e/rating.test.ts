@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { CUSTOMER_ID, devList, openFromOrders, signedIn, visible } from './consultKit';
+import { CUSTOMER_ID, openFromOrders, signedIn, visible } from './consultKit';
 import { backend, launch, shot } from './support';
 import { CONFIRMING, REWARD_UNCONFIRMED } from './sweep/paidReport';
 
@@ -17,7 +17,7 @@ type Comment = {
 
 /** The comments given in this flow: the seed's reviews name no order of the customer. */
 const commentsOn = async (orderNumber: string) =>
-  (await devList<Comment>('comments'))
+  (await backend.list<Comment>('comments'))
     .filter((c) => c.orderNumber === orderNumber)
     .map(({ agentId, level, content, isAnonymous, exceptionalAmount }) => ({
       agentId,
@@ -35,10 +35,11 @@ const COMMENT = 'AppConsult/addComments';
 
 type Reward = { orderNumber: string; amount: number };
 const rewardsOn = async (orderNumber: string) =>
-  (await devList<Reward>('rewards'))
+  (await backend.list<Reward>('rewards'))
     .filter((r) => r.orderNumber === orderNumber)
     .map((r) => r.amount);
-const payments = () => devList<{ vendor: string; amount: number; orderNumber: string }>('payments');
+const payments = () =>
+  backend.list<{ vendor: string; amount: number; orderNumber: string }>('payments');
 
 /** A list of the customer's orders in the backend's order, as the orders tab lists them. */
 async function listed(op: string, orderStatus: number) {
@@ -182,7 +183,9 @@ describe('rating an agent', () => {
       (await commentsOn(order.orderNumber)).map((c) => [c.level, c.exceptionalAmount]),
       [[5, 1.1]],
     );
-    const numbers = (await devList<{ orderNumber: string }>('payments')).map((p) => p.orderNumber);
+    const numbers = (await backend.list<{ orderNumber: string }>('payments')).map(
+      (p) => p.orderNumber,
+    );
     assert.equal(new Set(numbers).size, 2);
     await page.context().close();
   });

@@ -258,6 +258,10 @@ export const backend = {
   /** Delivers a push notification to the app with this registration id, or to every app. */
   notify: (notification: { title: string; alert: string; regId?: string }) =>
     dev('POST', 'notify', notification),
+  /** One of the backend's kept lists, oldest first: 'payments', 'orderActions', … */
+  list: <T>(name: string) => dev('GET', name) as Promise<T[]>,
+  /** The backend refuses the next request of the operation with the message. */
+  refuse: (op: string, message: string) => dev('POST', 'refuse', { op, message, times: 1 }),
   get: async (op: string) => {
     const response = await fetch(`${backendUrl}/${op}`);
     return response.json() as Promise<{ result: unknown }>;

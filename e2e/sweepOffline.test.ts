@@ -16,7 +16,15 @@ import {
 import { customer } from './sweep/harness';
 import { SecretWatch } from './sweep/secrets';
 import { openRow, type RowPage } from './sweep/session';
-import { backend, backendUrl, browserBack, launch, requestTimeoutMs, shot, toastsGone } from './support';
+import {
+  backend,
+  browserBack,
+  launch,
+  requestTimeoutMs,
+  shot,
+  toastInWindow,
+  toastsGone,
+} from './support';
 
 const watch = new SecretWatch();
 
@@ -35,12 +43,6 @@ async function failedOffline(app: RowPage, tapIt: () => Promise<void>) {
   await toastsGone(page);
   await page.context().setOffline(false);
 }
-
-const devList = async <T>(name: string) =>
-  (await (await fetch(`${backendUrl}/__dev/${name}`)).json()) as T[];
-
-const toastShown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
 const opened = (page: Page, name: string) =>
   page.getByTestId(`screen-${name}`).filter({ visible: true }).waitFor();
@@ -115,16 +117,15 @@ describe('offline in the middle of a flow', () => {
     await failedOffline(app, () => visibleId(page, DIALOG_CONFIRM).click());
     // Still listed, nothing done.
     await list.getByText('安心守护重疾险（2020版）').waitFor();
-    assert.deepEqual(await devList('orderActions'), []);
+    assert.deepEqual(await backend.list('orderActions'), []);
     await ask(page);
     await visibleId(page, DIALOG_CONFIRM).click();
-    await toastShown(page, '取消成功');
+    await toastInWindow(page, '取消成功');
     await list.getByText('安心守护重疾险（2020版）').waitFor({ state: 'detached' });
     assert.deepEqual(
-      (await devList<{ action: string; id: number }>('orderActions')).map(({ action, id }) => ({
-        action,
-        id,
-      })),
+      (await backend.list<{ action: string; id: number }>('orderActions')).map(
+        ({ action, id }) => ({ action, id }),
+      ),
       [{ action: 'cancel', id: 4003 }],
     );
     assert.deepEqual(app.errors, []);
@@ -135,15 +136,15 @@ describe('offline in the middle of a flow', () => {
     const app = await openRow(browser, {} as never, watch);
     const { page } = app;
     await purchase(page);
-    const before = (await devList('purchases')).length;
+    const before = (await backend.list('purchases')).length;
     await failedOffline(app, () => visibleId(page, 'buy-now').click());
     await opened(page, 'BuyOrder');
-    assert.equal((await devList('purchases')).length, before);
+    assert.equal((await backend.list('purchases')).length, before);
     await visibleId(page, 'buy-now').click();
-    await toastShown(page, '购买成功');
+    await toastInWindow(page, '购买成功');
     await visibleId(page, 'screen-BuyOrder').waitFor({ state: 'detached' });
     await opened(page, 'Policy');
-    const purchases = await devList<{ consultingId: number }>('purchases');
+    const purchases = await backend.list<{ consultingId: number }>('purchases');
     assert.equal(purchases.length, before + 1);
     assert.equal(purchases.at(-1)!.consultingId, 4004);
     assert.deepEqual(app.errors, []);
@@ -157,11 +158,11 @@ describe('offline in the middle of a flow', () => {
     await failedOffline(app, () => visibleId(page, 'questionnaire-submit').click());
     await opened(page, 'Questionnaire');
     assert.equal(await visibleId(page, 'question-4-text').inputValue(), ANSWER['question-4-text']);
-    assert.deepEqual(await devList('answers'), []);
+    assert.deepEqual(await backend.list('answers'), []);
     await visibleId(page, 'questionnaire-submit').click();
-    await toastShown(page, '提交成功');
+    await toastInWindow(page, '提交成功');
     await visibleId(page, 'screen-Questionnaire').waitFor({ state: 'detached' });
-    const answers = await devList<{ orderNumber: string; hasDetailDtos: string }>('answers');
+    const answers = await backend.list<{ orderNumber: string; hasDetailDtos: string }>('answers');
     assert.deepEqual(
       answers.map((a) => a.orderNumber),
       ['ZX202006200905444003'],

@@ -1,7 +1,7 @@
 // The roads to each screen the sweep tries, as a customer takes them.
 import type { Page } from 'playwright-core';
 
-import { backendUrl } from '../support';
+import { backend, backendUrl } from '../support';
 
 export const visibleId = (page: Page, id: string) =>
   page.getByTestId(id).filter({ visible: true }).first();
@@ -106,7 +106,7 @@ export async function completedConsultingOrder() {
     orderStatus: number;
     userId: number;
   };
-  const orders = (await (await fetch(`${backendUrl}/__dev/consultingOrders`)).json()) as Order[];
+  const orders = await backend.list<Order>('consultingOrders');
   const order = orders.find((o) => o.userId === 1026 && o.orderStatus === 5)!;
   return {
     agentId: order.agentId,
