@@ -164,11 +164,19 @@ describe('agents tab and agent page', () => {
     );
     await shot(page, 'agents-3-agent-page');
 
-    // Scrolled inside the card, down to the last of the 50.
-    await agentPage.getByTestId('agent-reviews').evaluate((node) => {
-      const scroller = node as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    // Scrolled inside the card, down to the last of the 50. The list draws its rows in
+    // batches, so the end it is scrolled to may not be the last row's yet: down again
+    // until that row is drawn.
+    const scroller = await agentPage.getByTestId('agent-reviews').elementHandle();
+    await page.waitForFunction(
+      (node) => {
+        const list = node as HTMLElement;
+        list.scrollTop = list.scrollHeight;
+        return list.querySelector('[data-testid="agent-review-49"]') !== null;
+      },
+      scroller,
+      { polling: 250 },
+    );
     await agentPage.getByTestId('agent-review-49').waitFor();
     await shot(page, 'agents-4-last-reviews');
     await page.context().close();
